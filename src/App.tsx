@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { palette } from '@/core/palette';
+import { createAppStore } from '@/core/store';
+import { Tabs } from '@/shell/Tabs';
+
+export default function App() {
+  // One store per mounted app; created lazily so importing this module has no effects.
+  const [{ store, persistor }] = useState(() => createAppStore());
+  return (
+    <Provider store={store}>
+      {/* Nothing is drawn until the stored record has been read, migrated and merged. */}
+      <PersistGate loading={null} persistor={persistor}>
+        <SafeAreaProvider>
+          <StatusBar style="dark" translucent backgroundColor={palette.clearGrey} />
+          <NavigationContainer>
+            <Tabs />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}

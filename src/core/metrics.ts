@@ -1,0 +1,20 @@
+import { Dimensions } from 'react-native';
+
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  isTablet: boolean;
+}
+
+export function computeMetrics(width: number, height: number): ScreenMetrics {
+  return { width, height, isTablet: height / width < 1.5 };
+}
+
+// The screen, not the window, read once: rotation and split views do not resize the app.
+const screen = Dimensions.get('screen');
+export const metrics: ScreenMetrics = computeMetrics(screen.width, screen.height);
+
+/** A layout size as a fraction of the screen width, with its own fraction on tablets. */
+export function size(phone: number, tablet: number = phone, m: ScreenMetrics = metrics): number {
+  return m.width * (m.isTablet ? tablet : phone);
+}

@@ -1,0 +1,132 @@
+// Checks the slices read back from storage. A record can be damaged (hand edits, a
+// crash mid-write, another app version), and a slice of the wrong shape would crash
+// the screens later. Each checker returns the slice with every field it understood
+// and the default for the rest, and reports whether anything had to be replaced.
+
+type Checked<T> = { value: T; repaired: boolean };
+type Rec = Record<string, unknown>;
+
+const ASPECTS = 2;
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const isAnswer = (v: unknown) => v === 0 || v === 1;
+const isInt = (v: unknown, min: number, max: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+const listOf = (v: unknown, length: number, item: (x: unknown) => boolean) =>
+  Array.isArray(v) && v.length === length && v.every(item);
+
+/** Takes each field of `stored` that passes its check, else the default's. */
+function fields<T extends Rec>(
+  stored: unknown,
+  defaults: T,
+  checks: { [K in keyof T]: (v: unknown) => boolean },
+): Checked<T> | undefined {
+  if (!isRecord(stored)) return undefined;
+  let repaired = false;
+  const value = { ...defaults };
+  for (const key of Object.keys(checks) as (keyof T)[]) {
+    const v = stored[key as string];
+    if (checks[key](v)) value[key] = v as T[keyof T];
+    else repaired = true;
+  }
+  return { value, repaired };
+}
+
+export function checkGauge<T extends Rec>(stored: unknown, defaults: T) {
+  return fields(stored, defaults, {
+    current: (v) => isInt(v, 0, 100),
+    history: (v) => listOf(v, 30, isAnswer),
+    gaugeMode: (v) => v === 0 || v === 1 || v === 2,
+    dailyTarget: (v) => typeof v === 'string',
+  } as never);
+}
+
+export function checkSettings<T extends Rec>(stored: unknown, defaults: T) {
+  const bool = (v: unknown) => typeof v === 'boolean';
+  const param = (v: unknown) => isInt(v, 0, 4);
+  return fields(stored, defaults, {
+    language: (v) => typeof v === 'string',
+    languageSet: bool,
+    autoVideo: bool,
+    autoYoutube: bool,
+    autoYoutubeInterval: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 5,
+    displayHelp: bool,
+    autoAdd: bool,
+    challenge: param,
+    inertia: param,
+    speed: param,
+  } as never);
+}
+
+const isIdList = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+export function checkDecks<T extends Rec>(stored: unknown, defaults: T) {
+  return fields(stored, defaults, {
+    selectedDeck: (v) => typeof v === 'string' && v !== '',
+    selectedDeckGroup: (v) => typeof v === 'string' && v !== '',
+    myBookmarks: (v) => isRecord(v) && Object.values(v).every(isIdList),
+  } as never);
+}
+
+/** `youtube` and `event`: lists of ids. Non-text entries are dropped. */
+export function checkIdList(stored: unknown): Checked<string[]> | undefined {
+  if (!Array.isArray(stored)) return undefined;
+  const value = stored.filter((x): x is string => typeof x === 'string');
+  return { value: [...new Set(value)], repaired: value.length !== stored.length };
+}
+
+const isWindow = (v: unknown) => listOf(v, 10, (slot) => listOf(slot, ASPECTS, isCount));
+const WINDOWS = [
+  'daysOfRightSwipes',
+  'daysOfLeftSwipes',
+  'daysOfGrades',
+  'weeksOfRightSwipes',
+  'weeksOfLeftSwipes',
+  'weeksOfGrades',
+  'monthsOfRightSwipes',
+  'monthsOfLeftSwipes',
+  'monthsOfGrades',
+] as const;
+
+function isCardHistory(v: unknown): boolean {
+  return (
+    isRecord(v) &&
+    listOf(v.swipes, ASPECTS, (w) => listOf(w, 10, isAnswer)) &&
+    WINDOWS.every((k) => isWindow(v[k])) &&
+    isCount(v.rightSwipes) &&
+    isCount(v.leftSwipes)
+  );
+}
+
+const TIME_FIELDS = ['dayLastUpdate', 'weekLastUpdate', 'monthLastUpdate', 'swipedToday', 'swiped'] as const;
+
+/**
+ * The card history: the bookkeeping record field by field, and every card whose
+ * record is whole. A broken card is dropped rather than the whole history.
+ */
+export function checkHistory<T extends Rec>(stored: unknown, defaults: T): Checked<T> | undefined {
+  if (!isRecord(stored)) return undefined;
+  let repaired = false;
+  const value: Rec = {};
+  for (const [key, card] of Object.entries(stored)) {
+    if (key === 'TIME_LAST_UPDATE') continue;
+    if (isCardHistory(card)) value[key] = card;
+    else repaired = true;
+  }
+  const time = { ...(defaults.TIME_LAST_UPDATE as Rec) };
+  const storedTime = stored.TIME_LAST_UPDATE;
+  if (!isRecord(storedTime)) repaired = true;
+  else
+    for (const f of TIME_FIELDS) {
+      if (isCount(storedTime[f]) && Number.isInteger(storedTime[f])) time[f] = storedTime[f];
+      else repaired = true;
+    }
+  if (!isInt(time.monthLastUpdate, 0, 11)) {
+    time.monthLastUpdate = 0;
+    repaired = true;
+  }
+  value.TIME_LAST_UPDATE = time;
+  return { value: value as T, repaired };
+}
