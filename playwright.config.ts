@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
-import { appUrl, ports } from './e2e/ports';
+import { appPort, appUrl, distDir } from './e2e/ports';
 
 function chromiumPath(): string | undefined {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -39,7 +39,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/build-e2e.mjs --if-missing && node scripts/serve.mjs dist-e2e ${ports.app}`,
+    command: `node scripts/build-e2e.mjs --if-missing && node scripts/serve.mjs ${distDir} ${appPort}`,
     url: appUrl,
     reuseExistingServer: !process.env.CI,
     timeout: 300_000,

@@ -1,13 +1,5 @@
-// Fixed local addresses: the e2e web build has them inlined (see scripts/build-e2e.mjs),
-// and the tests start their stand-in hosts on them.
-export const ports = {
-  app: 4310,
-  pictures: 4311,
-  eventVideoEn: 4312,
-  eventVideoFr: 4313,
-  youtubeApi: 4314,
-  webSite: 4315,
-} as const;
-
-export const appUrl = `http://127.0.0.1:${ports.app}/`;
-export const hostUrl = (port: number) => `http://127.0.0.1:${port}`;
+// The app under test is served on E2E_PORT (one per concurrent run); the content hosts
+// are started by each test on free ports and handed to the page (see e2e/fixtures/app.ts).
+export const appPort = Number(process.env.E2E_PORT ?? 4310);
+export const appUrl = `http://127.0.0.1:${appPort}/`;
+export const distDir = process.env.E2E_DIST ?? 'dist-e2e';

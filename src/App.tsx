@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { palette } from '@/core/palette';
 import { createAppStore } from '@/core/store';
 import { Tabs } from '@/shell/Tabs';
 
@@ -17,7 +16,8 @@ export default function App() {
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
-          <StatusBar style="dark" translucent backgroundColor={palette.clearGrey} />
+          {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
+          <StatusBar style="dark" />
           <NavigationContainer>
             <Tabs />
           </NavigationContainer>

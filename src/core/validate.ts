@@ -21,17 +21,16 @@ const listOf = (v: unknown, length: number, item: (x: unknown) => boolean) =>
 function fields<T extends Rec>(
   stored: unknown,
   defaults: T,
-  checks: { [K in keyof T]: (v: unknown) => boolean },
+  checks: Record<string, (v: unknown) => boolean>,
 ): Checked<T> | undefined {
   if (!isRecord(stored)) return undefined;
   let repaired = false;
-  const value = { ...defaults };
-  for (const key of Object.keys(checks) as (keyof T)[]) {
-    const v = stored[key as string];
-    if (checks[key](v)) value[key] = v as T[keyof T];
+  const value: Rec = { ...defaults };
+  for (const [key, check] of Object.entries(checks)) {
+    if (check(stored[key])) value[key] = stored[key];
     else repaired = true;
   }
-  return { value, repaired };
+  return { value: value as T, repaired };
 }
 
 export function checkGauge<T extends Rec>(stored: unknown, defaults: T) {
@@ -40,7 +39,7 @@ export function checkGauge<T extends Rec>(stored: unknown, defaults: T) {
     history: (v) => listOf(v, 30, isAnswer),
     gaugeMode: (v) => v === 0 || v === 1 || v === 2,
     dailyTarget: (v) => typeof v === 'string',
-  } as never);
+  });
 }
 
 export function checkSettings<T extends Rec>(stored: unknown, defaults: T) {
@@ -57,7 +56,7 @@ export function checkSettings<T extends Rec>(stored: unknown, defaults: T) {
     challenge: param,
     inertia: param,
     speed: param,
-  } as never);
+  });
 }
 
 const isIdList = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string');
@@ -67,7 +66,7 @@ export function checkDecks<T extends Rec>(stored: unknown, defaults: T) {
     selectedDeck: (v) => typeof v === 'string' && v !== '',
     selectedDeckGroup: (v) => typeof v === 'string' && v !== '',
     myBookmarks: (v) => isRecord(v) && Object.values(v).every(isIdList),
-  } as never);
+  });
 }
 
 /** `youtube` and `event`: lists of ids. Non-text entries are dropped. */

@@ -1,0 +1,214 @@
+// The study queue and the state of the front card.
+import {
+  CARD_IS_READY,
+  DECK_MODE_TO,
+  EMPTY_DECK,
+  EVENT_TO_DECK,
+  FILL_DECK,
+  HELP_TO_DECK,
+  INIT_DISPLAY,
+  ONBOARDING_TO_DECK,
+  RESET_NEXT_YOUTUBE_IN,
+  SHIFT_DECK,
+  SHOW_ANSWER,
+  SWIPPING,
+  SWITCH_DISPLAY,
+  UNSHIFT_DECK,
+  type AppAction,
+  type EventToDeckPayload,
+  type FillDeckPayload,
+  type SwippingPayload,
+} from '../core/actions';
+import { ASPECTS, displayInitOf, helpDeck, welcomeDeck } from '../core/buildSettings';
+
+import { deepFreeze } from './freeze';
+import { cardHistoryOf } from './history';
+import {
+  activeAspects,
+  calculateProba,
+  calculateRepartition,
+  handleEvent,
+  lastWeighted,
+  limitNewCandidates,
+  pick,
+  type RandomSource,
+} from './learning';
+import { TIME_LAST_UPDATE, type AnyAction, type Candidate, type DeckEntry, type DeckState, type RootState } from './types';
+
+export type { DeckEntry, DeckState } from './types';
+
+/** The queue is topped up to this many entries. */
+export const QUEUE_SIZE = 4;
+/** How many shifted entries can be brought back. */
+export const PREVIOUS_SIZE = 3;
+
+let random: RandomSource = Math.random;
+
+/** Replaces the random source of the refill's draw; no argument restores `Math.random`. */
+export function setRandomSource(fn?: RandomSource): void {
+  random = fn ?? Math.random;
+}
+
+export function initialDeck(): DeckState {
+  return {
+    next: [],
+    previous: [],
+    display: displayInitOf('default') ?? Array.from({ length: ASPECTS }, (_, a) => a === 0),
+    swipping: '',
+    swippingOpacity: 0,
+    showAnswer: false,
+    deckMode: 'flashcard',
+    nextYoutubeIn: 5,
+  };
+}
+
+export const defaultDeck: DeckState = deepFreeze(initialDeck());
+
+/** Feedback of the front card back at rest. */
+const REST = { swipping: '', swippingOpacity: 0, showAnswer: false } as const;
+
+function candidatesOf({ deck, history, settings }: FillDeckPayload): Candidate[] {
+  const out: Candidate[] = [];
+  for (const id of deck) {
+    const card = cardHistoryOf(history, id);
+    if (!card && !settings.autoAdd) continue;
+    out.push({
+      id,
+      grade: card ? [...card.daysOfGrades[9]] : Array.from({ length: ASPECTS }, () => 0),
+      proba: Array.from({ length: ASPECTS }, () => 0),
+    });
+  }
+  return out;
+}
+
+function fill(state: DeckState, payload: FillDeckPayload): DeckState {
+  if (state.next.length >= QUEUE_SIZE) return state;
+  const on = activeAspects(state.display);
+  const { gauge, settings } = payload;
+  const candidates = candidatesOf(payload);
+  let next = state.next;
+  // Each pass appends one entry or stops, so there are at most QUEUE_SIZE passes.
+  while (next.length < QUEUE_SIZE) {
+    // Caps are taken over the whole list, so queued cards keep their places under them.
+    const queued = new Set(next.map((e) => e.id));
+    const accepted = limitNewCandidates(candidates, gauge, on, settings.speed).filter((c) => !queued.has(c.id));
+    if (accepted.length === 0) break;
+    const counts = calculateRepartition(accepted, on);
+    for (const c of accepted)
+      c.proba = on.map((isOn, a) => (isOn ? calculateProba(c.grade[a], gauge, counts, settings.challenge) : 0));
+    // pick finds nothing only when rounding left the weights a hair short of the draw.
+    const drawn = pick(accepted, random) ?? lastWeighted(accepted);
+    if (!drawn) break; // no positive weight at all: nothing can be drawn
+    next = [...next, drawn];
+    if (accepted.length <= 1) break;
+  }
+  return next === state.next ? state : { ...state, next };
+}
+
+function addEvents(state: DeckState, { pastEvents, history, settings }: EventToDeckPayload): DeckState {
+  let next = state.next;
+  if (settings.autoVideo)
+    for (const e of handleEvent(history[TIME_LAST_UPDATE].swiped))
+      if (!pastEvents.includes(e.id) && !next.some((n) => n.type === 'event')) next = [...next, e];
+  return { ...state, ...REST, next };
+}
+
+function switchDisplay(state: DeckState, s: number): DeckState {
+  const display = state.display.map((isOn, a) => (a === s ? !isOn : isOn));
+  const target = display[s] ? s : Math.max(0, display.indexOf(true));
+  let changed = false;
+  const next = state.next.map((e) => {
+    if (e.type !== 'flashcard' || display[e.displayIndex]) return e;
+    changed = true;
+    return { ...e, displayIndex: target };
+  });
+  return { ...state, display, next: changed ? next : state.next, swipping: '' };
+}
+
+function cardIsReady(state: DeckState, n: number): DeckState {
+  if (!(Number.isInteger(n) && n >= 0 && n < state.next.length)) {
+    console.warn('BAD REFERENCE TO NUMBER IN REDUCER READY NEXT CARD');
+    return state;
+  }
+  if (state.next[n].ready === true) return state;
+  const next = state.next.slice();
+  next[n] = { ...next[n], ready: true };
+  return { ...state, next };
+}
+
+function setSwipping(state: DeckState, { direction, opacity }: SwippingPayload): DeckState {
+  // Without an opacity the slice holds none until the next "swipping".
+  const { swippingOpacity: _dropped, ...rest } = state;
+  return opacity === undefined ? { ...rest, swipping: direction } : { ...rest, swipping: direction, swippingOpacity: opacity };
+}
+
+export function deck(state: DeckState = defaultDeck, action: AnyAction): DeckState {
+  const a = action as AppAction;
+  switch (a.type) {
+    case CARD_IS_READY:
+      return cardIsReady(state, a.payload);
+    case SWITCH_DISPLAY:
+      return switchDisplay(state, a.payload);
+    case INIT_DISPLAY: {
+      const display = displayInitOf(a.payload);
+      return display ? { ...state, display } : state;
+    }
+    case FILL_DECK:
+      return fill(state, a.payload);
+    case EMPTY_DECK:
+      return {
+        ...state,
+        ...REST,
+        next: state.next.filter((e) => e.type !== 'flashcard' && e.type !== 'event'),
+        deckMode: 'flashcard',
+      };
+    case HELP_TO_DECK:
+      return { ...state, next: helpDeck(), deckMode: 'flashcard' };
+    case EVENT_TO_DECK:
+      return addEvents(state, a.payload);
+    case ONBOARDING_TO_DECK:
+      return { ...state, ...REST, next: welcomeDeck(), deckMode: 'flashcard' };
+    case SHIFT_DECK: {
+      const moved =
+        state.next.length > 0
+          ? { next: state.next.slice(1), previous: [state.next[0], ...state.previous.slice(0, PREVIOUS_SIZE - 1)] }
+          : {};
+      return {
+        ...state,
+        ...moved,
+        ...REST,
+        deckMode: 'flashcard',
+        nextYoutubeIn: state.nextYoutubeIn > 0 ? state.nextYoutubeIn - 1 : 0,
+      };
+    }
+    case UNSHIFT_DECK: {
+      const moved =
+        state.previous.length > 0
+          ? { next: [state.previous[0], ...state.next], previous: state.previous.slice(1) }
+          : {};
+      return { ...state, ...moved, ...REST, deckMode: 'flashcard' };
+    }
+    case SWIPPING:
+      return setSwipping(state, a.payload);
+    case SHOW_ANSWER:
+      return state.showAnswer ? state : { ...state, showAnswer: true };
+    case RESET_NEXT_YOUTUBE_IN:
+      return { ...state, nextYoutubeIn: a.payload };
+    case DECK_MODE_TO:
+      return { ...state, deckMode: a.payload };
+    default:
+      return state;
+  }
+}
+
+// Selectors return stored references so that readers re-render only on real changes.
+export const selectDeck = (state: RootState): DeckState => state.deck;
+export const selectNext = (state: RootState): readonly DeckEntry[] => state.deck.next;
+export const selectPrevious = (state: RootState): readonly DeckEntry[] => state.deck.previous;
+export const selectFrontEntry = (state: RootState): DeckEntry | undefined => state.deck.next[0];
+export const selectDisplay = (state: RootState): readonly boolean[] => state.deck.display;
+export const selectSwipping = (state: RootState) => state.deck.swipping;
+export const selectSwippingOpacity = (state: RootState): number | undefined => state.deck.swippingOpacity;
+export const selectShowAnswer = (state: RootState): boolean => state.deck.showAnswer;
+export const selectDeckMode = (state: RootState) => state.deck.deckMode;
+export const selectNextYoutubeIn = (state: RootState): number => state.deck.nextYoutubeIn;

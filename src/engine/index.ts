@@ -1,0 +1,125 @@
+// The learning engine: pure learning functions and the eight slices' transitions.
+import { deck } from './deck';
+import { decks } from './decks';
+import { event } from './event';
+import { gauge } from './gauge';
+import { history } from './history';
+import { mode } from './mode';
+import { settings } from './settings';
+import { youtube } from './youtube';
+
+export {
+  activeAspects,
+  averageGrade,
+  calculateGrade,
+  calculateGrade30,
+  calculateProba,
+  calculateRepartition,
+  gradeBracket,
+  handleEvent,
+  lastWeighted,
+  limitNewCandidates,
+  pick,
+  type RandomSource,
+} from './learning';
+export * as tables from './tables';
+export * from './types';
+export { deck, decks, event, gauge, history, mode, settings, youtube };
+
+export {
+  QUEUE_SIZE,
+  PREVIOUS_SIZE,
+  setRandomSource,
+  initialDeck,
+  defaultDeck,
+  selectDeck,
+  selectNext,
+  selectPrevious,
+  selectFrontEntry,
+  selectDisplay,
+  selectSwipping,
+  selectSwippingOpacity,
+  selectShowAnswer,
+  selectDeckMode,
+  selectNextYoutubeIn,
+} from './deck';
+export {
+  BOOKMARKS,
+  initialDecks,
+  defaultDecks,
+  selectDecks,
+  selectSelectedDeck,
+  selectSelectedDeckGroup,
+  selectMyBookmarks,
+  selectBookmarks,
+  selectIsBookmarked,
+} from './decks';
+export {
+  WELCOME,
+  initialEvent,
+  defaultEvent,
+  selectPastEvents,
+  selectTutorialDone,
+} from './event';
+export {
+  LEVEL_WINDOW,
+  initialGauge,
+  defaultGauge,
+  selectGauge,
+  selectGaugeCurrent,
+  selectGaugeHistory,
+  selectGaugeMode,
+  selectDailyTarget,
+} from './gauge';
+export {
+  setClock,
+  localDayNumber,
+  weekOfDay,
+  defaultTimeLastUpdate,
+  defaultHistory,
+  initialHistory,
+  newCardHistory,
+  cardHistoryOf,
+  cardIds,
+  RESET_PATTERNS,
+  selectHistory,
+  selectTimeLastUpdate,
+  selectSwiped,
+  selectSwipedToday,
+  selectCardHistory,
+  selectCardGrades,
+  type Clock,
+} from './history';
+export {
+  initialMode,
+  defaultMode,
+  selectMode,
+  selectAskedForReview,
+} from './mode';
+export {
+  initialSettings,
+  defaultSettings,
+  FALLBACK_YOUTUBE_INTERVAL,
+  MIN_YOUTUBE_INTERVAL,
+  parseYoutubeInterval,
+  selectSettings,
+  selectLanguage,
+  selectLanguageSet,
+  selectAutoVideo,
+  selectAutoYoutube,
+  selectAutoYoutubeInterval,
+  selectDisplayHelp,
+  selectAutoAdd,
+  selectChallenge,
+  selectInertia,
+  selectSpeed,
+} from './settings';
+export {
+  initialYoutube,
+  defaultYoutube,
+  selectWatchedVideos,
+  selectIsVideoWatched,
+} from './youtube';
+
+/** The eight transitions by slice name, for `combineReducers`. */
+export const reducers = { gauge, deck, decks, history, mode, settings, youtube, event };

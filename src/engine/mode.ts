@@ -1,0 +1,23 @@
+// Whether the store-rating prompt has been offered since the app started.
+import { ASKED_FOR_REVIEW, type AppAction } from '../core/actions';
+
+import { deepFreeze } from './freeze';
+import type { AnyAction, ModeState, RootState } from './types';
+
+export type { ModeState } from './types';
+
+export const initialMode = (): ModeState => ({ askedForReview: false });
+export const defaultMode: ModeState = deepFreeze(initialMode());
+
+export function mode(state: ModeState = defaultMode, action: AnyAction): ModeState {
+  const a = action as AppAction;
+  switch (a.type) {
+    case ASKED_FOR_REVIEW:
+      return state.askedForReview ? state : { ...state, askedForReview: true };
+    default:
+      return state;
+  }
+}
+
+export const selectMode = (state: RootState): ModeState => state.mode;
+export const selectAskedForReview = (state: RootState): boolean => state.mode.askedForReview;

@@ -1,0 +1,5 @@
+import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+
+export function PracticeScreen() {
+  return <SafeTopAreaView />;
+}

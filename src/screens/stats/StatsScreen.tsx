@@ -1,0 +1,5 @@
+import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+
+export function StatsScreen() {
+  return <SafeTopAreaView />;
+}

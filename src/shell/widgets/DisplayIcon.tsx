@@ -1,0 +1,25 @@
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+
+export interface DisplayIconProps {
+  /** 0: the event is shown (calendar), 1: the date is shown (target). */
+  displayIndex: number;
+  iconColor?: string;
+  iconSize?: number;
+}
+
+const defaultSize = size(0.07, 0.05);
+
+/** The picture that stands for an aspect; an unknown aspect shows a question mark. */
+export const DisplayIcon = memo(function DisplayIcon({
+  displayIndex,
+  iconColor = palette.black,
+  iconSize = defaultSize,
+}: DisplayIconProps) {
+  if (displayIndex === 0) return <Ionicons name="calendar" color={iconColor} size={iconSize} />;
+  if (displayIndex === 1) return <MaterialCommunityIcons name="target" color={iconColor} size={iconSize} />;
+  return <FontAwesome name="question" color={iconColor} size={iconSize} />;
+});

@@ -1,0 +1,25 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+
+export interface SectionProps {
+  children?: ReactNode;
+}
+
+/** One block of a scrolling screen (a chart, a group of settings), ruled off from the next. */
+export const Section = memo(function Section({ children }: SectionProps) {
+  return <View style={styles.section}>{children}</View>;
+});
+
+const styles = StyleSheet.create({
+  section: {
+    width: size(1, 0.68),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: size(0.03, 0.02),
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey2,
+  },
+});
