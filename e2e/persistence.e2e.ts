@@ -31,7 +31,7 @@ test('a version-20 record is migrated: history kept, bookmarks dropped', async (
     },
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Deck' }).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Deck' }).first()).toBeVisible();
   await expect.poll(async () => (await readStoredRecord(page))?._persist?.version).toBe(21);
   const stored = await readStoredRecord(page);
   expect(stored!.history.egypt_test.swipes).toEqual(card.swipes);
@@ -44,7 +44,7 @@ test('an unparseable record still lets the app start, and its raw text is kept',
   const broken = '{"history":"{not json';
   await prepareApp(page, { raw: broken });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Deck' }).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Deck' }).first()).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), BACKUP_KEY)).toBe(broken);
   await expect.poll(async () => (await readStoredRecord(page))?._persist?.version).toBe(21);
 });
