@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { createAppStore } from '@/core/store';
+import { ConfirmHost } from '@/platform/confirm';
 import { Tabs } from '@/shell/Tabs';
 
 export default function App() {
@@ -21,6 +22,7 @@ export default function App() {
           <NavigationContainer>
             <Tabs />
           </NavigationContainer>
+          <ConfirmHost />
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

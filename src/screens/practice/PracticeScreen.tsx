@@ -1,5 +1,134 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  askedForReview,
+  eventToDeck,
+  fillDeck,
+  initDeck,
+  initDisplay,
+  newDayStats,
+  onboardingToDeck,
+  record,
+  shiftDeck,
+  updateGauge,
+  updateLanguage,
+} from '@/core/actions';
+import { displayInitOf } from '@/core/buildSettings';
+import { useAppDispatch } from '@/core/hooks';
+import { palette } from '@/core/palette';
+import type { AppState } from '@/core/store';
+import { WELCOME, type DeckEntry, type Direction } from '@/engine';
+import { localeIdentifier } from '@/platform/locale';
+import { playInSilentMode } from '@/platform/audio';
+import { requestReview } from '@/platform/storeReview';
+import { EventCard } from '@/screens/practice/EventCard';
+import { PracticeCard } from '@/screens/practice/PracticeCard';
+import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 
-export function PracticeScreen() {
-  return <SafeTopAreaView />;
+import { Deck } from './Deck';
+import { GradiantGauge } from './GradiantGauge';
+import { NoCard } from './NoCard';
+import { cardListOf, languageOfLocale, REVIEW_EVENTS } from './practiceLogic';
+import { TutoCard } from './TutoCard';
+
+type Dispatch = ReturnType<typeof useAppDispatch>;
+
+/** Brings the state tree up to date for the day and fills the queue; once per launch. */
+export function startUp(state: AppState, dispatch: Dispatch, locale: () => string = localeIdentifier): void {
+  // Every payload below comes from this one snapshot, taken before the first dispatch.
+  const { settings, decks, history, gauge, event } = state;
+  if (!settings.languageSet) {
+    const part = locale().split('_')[0];
+    console.log('LANGUAGE IS', part);
+    dispatch(updateLanguage(languageOfLocale(part)));
+  }
+  playInSilentMode();
+  dispatch(initDeck(decks.selectedDeck));
+  dispatch(newDayStats());
+  dispatch(initDisplay(displayInitOf(decks.selectedDeck) ? decks.selectedDeck : 'default'));
+  if (!event.includes(WELCOME)) dispatch(onboardingToDeck());
+  dispatch(eventToDeck(event, history, settings));
+  dispatch(fillDeck(history, gauge.current, cardListOf(decks), settings));
 }
+
+/** The answer to a finished swipe of `thrown`, if it is still the front entry. */
+export function swipe(state: AppState, dispatch: Dispatch, direction: Direction, thrown: DeckEntry): void {
+  const front = state.deck.next[0];
+  // The queue may have moved during the throw (an event video that ended shifts it itself).
+  if (!front || front.type !== thrown.type || front.id !== thrown.id) {
+    console.log('SWIPE IGNORED, FRONT CARD CHANGED:', thrown.id);
+    return;
+  }
+  const { history, gauge, decks, settings, event, mode } = state;
+  if (front.type === 'event' && REVIEW_EVENTS.includes(front.id) && !mode.askedForReview) {
+    dispatch(askedForReview());
+    Promise.resolve()
+      .then(() => requestReview(false))
+      .then(
+        () => console.log('rated'),
+        (e) => console.error('Rating request error', e),
+      );
+  }
+  dispatch(fillDeck(history, gauge.current, cardListOf(decks), settings));
+  if (front.type === 'flashcard') {
+    dispatch(record(front.id, front.displayIndex, direction, settings.inertia));
+    dispatch(updateGauge(direction, settings.inertia));
+    dispatch(eventToDeck(event, history, settings));
+  }
+  dispatch(shiftDeck());
+}
+
+function renderCard(entry: DeckEntry, index: number) {
+  const front = index === 0;
+  switch (entry.type) {
+    case 'flashcard':
+      return <PracticeCard id={entry.id} number={index} front={front} displayIndex={entry.displayIndex} />;
+    case 'event':
+      return <EventCard id={entry.id} front={front} />;
+    case 'tuto':
+      return <TutoCard id={entry.id} front={front} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The study screen. It reads the state tree only when it acts (start-up, a finished swipe),
+ * so a drag never redraws it; the deck and the gauge subscribe to what they draw.
+ */
+export function PracticeScreen() {
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
+  const switchTab = useSwitchTab();
+  const started = useRef(false);
+
+  // Before the first paint, so the queue is in place when the screen is first seen.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startUp(store.getState(), dispatch);
+  }, [store, dispatch]);
+
+  const onSwipe = useCallback(
+    (direction: Direction, thrown: DeckEntry) => swipe(store.getState(), dispatch, direction, thrown),
+    [store, dispatch],
+  );
+  const goToList = useCallback(() => switchTab('List'), [switchTab]);
+  const renderEmpty = useCallback(() => <NoCard onGoToList={goToList} />, [goToList]);
+
+  return (
+    <SafeTopAreaView>
+      <View style={styles.content}>
+        <Deck renderCard={renderCard} renderEmpty={renderEmpty} onSwipe={onSwipe} />
+        <GradiantGauge />
+      </View>
+    </SafeTopAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, backgroundColor: palette.clearGrey },
+});

@@ -1,5 +1,36 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { metrics } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 
+import { AlgoSettings } from './AlgoSettings';
+import { DeckSettings } from './DeckSettings';
+import { LanguageSettings } from './LanguageSettings';
+import { OtherSettings } from './OtherSettings';
+
+/** The settings, one section after another; every control writes the state at once. */
 export function PreferencesScreen() {
-  return <SafeTopAreaView />;
+  const switchTab = useSwitchTab();
+  return (
+    <SafeTopAreaView style={styles.frame}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <DeckSettings />
+        <AlgoSettings />
+        <LanguageSettings />
+        <OtherSettings switchTab={switchTab} />
+      </ScrollView>
+    </SafeTopAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: palette.clearGrey,
+  },
+  column: {
+    alignItems: 'center',
+    paddingHorizontal: metrics.isTablet ? 0.17 * metrics.width : 0,
+  },
+});
