@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { actions } from '@/core/actions';
+import { buildSettings } from '@/core/buildSettings';
+import { useAppDispatch, useAppSelector, shallowEqual } from '@/core/hooks';
+import { pick, useLanguage } from '@/core/i18n';
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { selectDisplay } from '@/engine';
+import { DisplayIcon } from '@/shell/widgets';
+
+const ASPECT_NAMES = [
+  { en: 'Find the date', fr: 'Trouver la date' },
+  { en: 'Find the event', fr: "Trouver l'événement" },
+];
+
+const aspectName = (index: number, language: string) =>
+  ASPECT_NAMES[index] ? pick(language, ASPECT_NAMES[index]) : `${index + 1}`;
+
+const ASPECTS = buildSettings.displayInit.default.map((_, i) => i);
+
+/** One square toggle per aspect: filled blue while the aspect is studied. */
+export const DisplayButtons = memo(function DisplayButtons() {
+  const display = useAppSelector(selectDisplay, shallowEqual);
+  const language = useLanguage();
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.row}>
+      {ASPECTS.map((i) => {
+        const on = display[i] === true;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="switch"
+            accessibilityLabel={aspectName(i, language)}
+            accessibilityState={{ checked: on }}
+            onPress={() => dispatch(actions.deck.switchDisplay(i))}
+            style={[styles.toggle, on && styles.on]}
+          >
+            <DisplayIcon displayIndex={i} iconColor={on ? palette.white : palette.blue} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: size(0.03, 0.02),
+  },
+  toggle: {
+    width: size(0.14, 0.08),
+    height: size(0.14, 0.08),
+    marginHorizontal: size(0.03, 0.02),
+    borderRadius: size(0.02, 0.012),
+    borderWidth: 2,
+    borderColor: palette.blue,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  on: {
+    backgroundColor: palette.blue,
+  },
+});
