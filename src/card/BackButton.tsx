@@ -1,0 +1,40 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { unshiftDeck } from '@/core/actions';
+import { useAppDispatch } from '@/core/hooks';
+import { useText } from '@/core/i18n';
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+
+const label = { en: 'Back to the previous card', fr: 'Revenir à la carte précédente' };
+
+/** Brings the last swiped entry back to the front. */
+export const BackButton = memo(function BackButton() {
+  const dispatch = useAppDispatch();
+  const name = useText(label);
+  const onPress = useCallback(() => dispatch(unshiftDeck()), [dispatch]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
+      <View style={styles.mirror}>
+        <Ionicons name="repeat" size={size(0.08, 0.05)} color={palette.orange} />
+      </View>
+    </Pressable>
+  );
+});
+
+const edge = size(0.14, 0.1);
+
+const styles = StyleSheet.create({
+  button: {
+    width: edge,
+    height: edge,
+    borderRadius: edge / 2,
+    borderWidth: 2,
+    borderColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirror: { transform: [{ scaleX: -1 }] },
+});

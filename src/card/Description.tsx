@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { Section } from '@/shell/widgets';
+
+import { useCardRecord } from './cardRecord';
+import { Title } from './Title';
+
+export interface DescriptionProps {
+  id: string;
+}
+
+/** Title and description on the details page; a card without a description shows neither. */
+export const Description = memo(function Description({ id }: DescriptionProps) {
+  const record = useCardRecord(id);
+  if (!record?.text.description) return null;
+  return (
+    <Section>
+      <Title id={id} details />
+      <Text style={styles.text}>{record.text.description}</Text>
+    </Section>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: {
+    width: '95%',
+    textAlign: 'center',
+    fontSize: size(0.038, 0.032),
+    color: palette.text,
+    marginTop: size(0.02, 0.015),
+  },
+});

@@ -1,0 +1,110 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { cachedPictureUri } from '@/platform/pictureCache';
+
+export interface IllustrationProps {
+  id: string;
+  /** Table miniature: picture filling the cell, no spinner, no shade. */
+  mini?: boolean;
+  /** The picture may be seen (flashcard). */
+  show?: boolean;
+  /** Details page: fixed portrait size on a grey ground. */
+  details?: boolean;
+  /** The picture file is not ready yet. */
+  loading?: boolean;
+  /** Laid over the picture. */
+  children?: ReactNode;
+}
+
+/** The cached picture of a card, or an empty area when there is none. */
+export const Illustration = memo(function Illustration({
+  id,
+  mini = false,
+  show = false,
+  details = false,
+  loading = false,
+  children,
+}: IllustrationProps) {
+  const uri = useCachedPicture(id, loading);
+  const always = details || mini;
+  const showPicture = always || (show && !loading);
+  return (
+    <View style={details ? styles.details : styles.fill}>
+      {showPicture && uri ? (
+        <Image testID="card-picture" source={{ uri }} resizeMode="cover" style={details ? styles.detailsPicture : styles.picture} />
+      ) : null}
+      {show && loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="card-picture-spinner" color={palette.red} size={mini ? 'small' : 'large'} />
+        </View>
+      ) : null}
+      {always ? null : (
+        <LinearGradient pointerEvents="none" colors={[palette.black, 'transparent']} style={styles.shade} />
+      )}
+      <View pointerEvents="box-none" style={mini ? styles.layerMini : styles.layer}>
+        {children}
+      </View>
+    </View>
+  );
+});
+
+/** The URI of the card's cached picture; asked again whenever the file may have arrived. */
+function useCachedPicture(id: string, loading: boolean): string | null {
+  const [found, setFound] = useState<{ id: string; uri: string | null }>({ id, uri: null });
+  useEffect(() => {
+    if (loading) return;
+    let live = true;
+    // A cache that throws counts as empty.
+    Promise.resolve()
+      .then(() => cachedPictureUri(id))
+      .then(
+      (uri) => live && setFound({ id, uri }),
+      () => live && setFound({ id, uri: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, loading]);
+  return found.id === id ? found.uri : null;
+}
+
+const detailsWidth = size(1, 0.68);
+
+const styles = StyleSheet.create({
+  fill: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+  },
+  details: {
+    width: detailsWidth,
+    height: (detailsWidth * 4) / 3,
+    backgroundColor: palette.grey,
+    overflow: 'hidden',
+  },
+  picture: StyleSheet.absoluteFill,
+  detailsPicture: { width: detailsWidth, height: (detailsWidth * 4) / 3 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: size(0.15, 0.1),
+  },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: size(0.13, 0.1),
+  },
+  layerMini: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+
+import { BookmarkButton } from './BookmarkButton';
+import { DetailsButton } from './DetailsButton';
+import { YouTubeButton } from './YouTubeButton';
+
+export type ImageButtonMode = 'details' | 'youtube';
+
+export interface ImageButtonsProps {
+  id: string;
+  details?: boolean;
+  onPress: (mode: ImageButtonMode) => void;
+  /** The place label, beside the bookmark. */
+  children?: ReactNode;
+}
+
+/** The strip along the bottom of the card picture: bookmark and place on the left, details and video on the right. */
+export const ImageButtons = memo(function ImageButtons({ id, details = false, onPress, children }: ImageButtonsProps) {
+  return (
+    <View style={details ? styles.detailsStrip : styles.faceStrip}>
+      {details ? null : (
+        <LinearGradient pointerEvents="none" colors={['transparent', palette.black]} style={StyleSheet.absoluteFill} />
+      )}
+      <View style={styles.left}>
+        <BookmarkButton id={id} details={details} />
+        {children}
+      </View>
+      <View style={styles.right}>
+        <DetailsButton details={details} onPress={() => onPress('details')} />
+        <YouTubeButton id={id} details={details} onPress={() => onPress('youtube')} />
+      </View>
+    </View>
+  );
+});
+
+const faceHeight = size(0.16, 0.1);
+const detailsHeight = size(0.26, 0.18);
+
+const strip = {
+  width: '100%',
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+
+const styles = StyleSheet.create({
+  // Pulled up over the bottom of the picture by its own height.
+  faceStrip: { ...strip, height: faceHeight, marginTop: -faceHeight },
+  detailsStrip: { ...strip, height: detailsHeight, marginTop: -size(0.13, 0.09) },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  right: { flexDirection: 'row-reverse', alignItems: 'center' },
+});

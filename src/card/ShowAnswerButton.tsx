@@ -1,0 +1,38 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { showAnswer, swipping } from '@/core/actions';
+import { useAppDispatch } from '@/core/hooks';
+import { useText } from '@/core/i18n';
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+
+const label = { en: 'Show the answer', fr: 'Voir la réponse' };
+
+/** Nudges the front card, then reveals its answer. */
+export const ShowAnswerButton = memo(function ShowAnswerButton() {
+  const dispatch = useAppDispatch();
+  const name = useText(label);
+  const onPress = useCallback(() => {
+    dispatch(swipping('force_move', 0));
+    dispatch(showAnswer());
+  }, [dispatch]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
+      <Ionicons name="play" size={size(0.12, 0.08)} color={palette.purple} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    width: '97%',
+    height: size(0.18, 0.12),
+    borderWidth: 2,
+    borderColor: palette.purple,
+    borderRadius: size(0.05, 0.03),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

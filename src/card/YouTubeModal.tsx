@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { palette } from '@/core/palette';
+import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
+
+import { StopButton } from './StopButton';
+import { useCardVideoId, useMarkWatched } from './useCardVideo';
+import { initialModalGeometry, modalVideoGeometry } from './youtubeGeometry';
+
+export interface YouTubeModalProps {
+  id: string;
+  /** Leaves the video: the stop button, its end, or the system's back request. */
+  onPressStop: () => void;
+}
+
+/** The card's YouTube video over the whole screen, turned to run down the portrait screen. */
+export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
+  const videoId = useCardVideoId(id);
+  const markWatched = useMarkWatched(videoId);
+  const [geometry, setGeometry] = useState(initialModalGeometry);
+  const { videoWidth, videoHeight, transparentButton } = geometry;
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setGeometry((previous) => modalVideoGeometry(height, width, previous));
+  }, []);
+
+  const onChangeState = useCallback(
+    (state: YoutubeState) => {
+      if (state === 'playing') markWatched();
+      else if (state === 'ended') onPressStop();
+    },
+    [markWatched, onPressStop],
+  );
+
+  return (
+    <Modal visible animationType="fade" onRequestClose={onPressStop} supportedOrientations={['portrait']}>
+      <View style={styles.area} onLayout={onLayout} testID="youtube-modal">
+        <ActivityIndicator size="large" color={palette.main1} style={StyleSheet.absoluteFill} />
+        <View style={[styles.box, { width: videoHeight, height: videoWidth }]} testID="youtube-modal-video">
+          <View style={[styles.turned, { width: videoWidth, height: videoHeight }]}>
+            {videoId ? (
+              <YoutubePlayer videoId={videoId} width={videoWidth} height={videoHeight} play onChangeState={onChangeState} />
+            ) : null}
+          </View>
+        </View>
+        <StopButton onPressStop={onPressStop} absolute={transparentButton} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: palette.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  turned: {
+    // Centred in its box, then turned a quarter about its centre so it fills the box exactly.
+    alignSelf: 'center',
+    transform: [{ rotate: '90deg' }],
+  },
+});

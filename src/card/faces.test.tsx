@@ -1,0 +1,184 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { computeMetrics, metrics } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { cachedPictureUri } from '@/platform/pictureCache';
+
+import { Date, dateLines, dateSize } from './Date';
+import { Description } from './Description';
+import { Illustration } from './Illustration';
+import { Place } from './Place';
+import { flat, renderWithStore } from './testStore';
+import { Title, typeIcon } from './Title';
+
+jest.mock('@/platform/pictureCache', () => ({
+  cachedPictureUri: jest.fn(async () => null),
+  downloadPicture: jest.fn(async () => undefined),
+  pictureUrl: jest.fn(() => null),
+}));
+const cached = cachedPictureUri as jest.MockedFunction<typeof cachedPictureUri>;
+
+
+describe('Title', () => {
+  it.each([
+    ['battle', 'sword-cross'],
+    ['invention', 'ship-wheel'],
+    ['construction', 'castle'],
+    ['person', 'person'],
+    ['geo', null],
+    ['war', null],
+    [undefined, null],
+  ])('type %s has icon %s', (type, name) => {
+    expect(typeIcon(type)?.name ?? null).toBe(name);
+  });
+
+  it.each([
+    ['top100_napoleon', Ionicons, 'person'],
+    ['top100_dDay', MaterialCommunityIcons, 'sword-cross'],
+  ])('%s shows its %p icon "%s" ahead of the title', (id, family, name) => {
+    renderWithStore(<Title id={id} showTitle />);
+    expect(screen.UNSAFE_getByType(family as never).props).toMatchObject({ name, color: palette.white });
+  });
+
+  it('a card without a type shows no icon', () => {
+    renderWithStore(<Title id="top100_frenchRevolution" showTitle />);
+    expect(screen.queryByTestId('title-type-icon')).toBeNull();
+    expect(screen.getByText('French Revolution')).toBeOnTheScreen();
+  });
+
+  it('a hidden title keeps its place, its icon stays visible', () => {
+    renderWithStore(<Title id="top100_dDay" />);
+    const title = screen.getByText('D-Day: the Normandy landings', { includeHiddenElements: true });
+    expect(flat(title).opacity).toBe(0);
+    expect(screen.getByTestId('title-type-icon')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, '100%'],
+    [false, '70%'],
+  ])('with the banner %p the row is %s wide', (displayHelp, width) => {
+    renderWithStore(<Title id="top100_dDay" showTitle />, { settings: { displayHelp } });
+    const row = screen.getByText('D-Day: the Normandy landings').parent!.parent!;
+    expect(flat(row).width).toBe(width);
+  });
+
+  it('details draw it black and visible, in the chosen language', () => {
+    renderWithStore(<Title id="top100_frenchRevolution" details />, { settings: { language: 'fr' } });
+    expect(flat(screen.getByText('Révolution française'))).toMatchObject({ color: palette.black, opacity: 1 });
+  });
+});
+
+describe('Date', () => {
+  const phone = computeMetrics(400, 800);
+  it.each([
+    ['1944', 88],
+    ['622', 88],
+    ['06/06/1944', 44],
+    ['- 13 800 000 000', 27.5],
+  ])('"%s" is drawn at %d on a 400-wide phone', (text, expected) => {
+    expect(dateSize(text, phone)).toBeCloseTo(expected);
+  });
+
+  it('a 12-character date on a phone of width 400 is about 36.7 and a tablet uses 0.8', () => {
+    expect(dateSize('123456789012', phone)).toBeCloseTo(36.67, 1);
+    expect(dateSize('1944', computeMetrics(800, 1000))).toBeCloseTo(128);
+  });
+
+  it.each([
+    [{ date: '1450' }, ['1450']],
+    [{ from: '98', to: '117' }, ['98', '117']],
+    [{ from: '1337' }, null],
+    [{}, null],
+  ])('%p shows %p', (card, lines) => {
+    expect(dateLines(card)).toEqual(lines);
+  });
+
+  it('a span draws both lines at the size of the longer one, with an arrow 1.3 times as high', () => {
+    renderWithStore(<Date id="top100_mesopotamia" />);
+    const size = dateSize('3 500 BCE');
+    expect(flat(screen.getByText('3 500 BCE')).fontSize).toBeCloseTo(size);
+    expect(flat(screen.getByText('539 BCE')).fontSize).toBeCloseTo(size);
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'arrow-down', color: palette.white });
+    expect(screen.UNSAFE_getByType(Ionicons).props.size).toBeCloseTo(1.3 * size);
+  });
+
+  it('texts are shown as stored in both languages', () => {
+    renderWithStore(<Date id="beforeMen_bigBang" />, { settings: { language: 'fr' } });
+    expect(screen.getByText('- 13 800 000 000')).toBeOnTheScreen();
+  });
+});
+
+describe('Description and Place', () => {
+  it('a card without a description shows neither text nor title', () => {
+    renderWithStore(<Description id="top100_fallOfTheBerlinWall" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('a description comes under its black title', () => {
+    renderWithStore(<Description id="top100_dDay" />);
+    expect(flat(screen.getByText('D-Day: the Normandy landings')).color).toBe(palette.black);
+    expect(screen.getByText(/seaborne invasion/)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['top100_dDay', 'France'],
+    ['top100_worldWarII', null],
+  ])('%s has place %s', (id, place) => {
+    renderWithStore(<Place id={id} />);
+    if (place) expect(screen.getByText(place)).toBeOnTheScreen();
+    else expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('Illustration', () => {
+  beforeEach(() => cached.mockReset().mockResolvedValue(null));
+
+  it.each([
+    ['show and loading: spinner only', { show: true, loading: true }, true, false],
+    ['show, loaded: picture', { show: true }, false, true],
+    ['not shown, loaded: empty area', {}, false, false],
+    ['not shown, loading: no spinner', { loading: true }, false, false],
+    ['mini: picture, no spinner', { mini: true }, false, true],
+    ['details: picture', { details: true }, false, true],
+  ])('%s', async (_, props, spinner, picture) => {
+    cached.mockResolvedValue('file:///cache/top100_dDay.jpeg');
+    renderWithStore(<Illustration id="top100_dDay" {...props} />);
+    if (!('loading' in props)) await waitFor(() => expect(cached).toHaveBeenCalledWith('top100_dDay'));
+    await waitFor(() => expect(screen.queryByTestId('card-picture') !== null).toBe(picture));
+    expect(screen.queryByTestId('card-picture-spinner') !== null).toBe(spinner);
+  });
+
+  it('no cached file leaves an empty area, and the children are still laid over it', async () => {
+    cached.mockResolvedValue(null);
+    renderWithStore(
+      <Illustration id="top100_dDay" show>
+        <Text>over</Text>
+      </Illustration>,
+    );
+    await waitFor(() => expect(cached).toHaveBeenCalled());
+    expect(screen.queryByTestId('card-picture')).toBeNull();
+    expect(screen.getByText('over')).toBeOnTheScreen();
+  });
+
+  it('looks again once loading ends', async () => {
+    cached.mockResolvedValue('file:///cache/top100_dDay.jpeg');
+    const { rerender, store } = renderWithStore(<Illustration id="top100_dDay" show loading />);
+    expect(cached).not.toHaveBeenCalled();
+    const { Provider } = jest.requireActual<typeof import('react-redux')>('react-redux');
+    rerender(
+      <Provider store={store}>
+        <Illustration id="top100_dDay" show />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('card-picture')).toHaveProp('source', { uri: 'file:///cache/top100_dDay.jpeg' });
+  });
+
+  it('the details picture is a portrait of the column width on a grey ground', () => {
+    renderWithStore(<Illustration id="top100_dDay" details />);
+    const root = screen.toJSON() as { props: { style?: unknown } };
+    expect(flat(root)).toMatchObject({ backgroundColor: palette.grey, width: metrics.width });
+    expect(flat(root).height).toBeCloseTo((metrics.width * 4) / 3);
+  });
+});
