@@ -21,6 +21,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     baseURL: appUrl,

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 export interface ScreenMetrics {
   width: number;
@@ -11,7 +11,9 @@ export function computeMetrics(width: number, height: number): ScreenMetrics {
 }
 
 // The screen, not the window, read once: rotation and split views do not resize the app.
-const screen = Dimensions.get('screen');
+// In a browser the page is the app's whole screen (a desktop monitor is not), so there the
+// window is read instead.
+const screen = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
 export const metrics: ScreenMetrics = computeMetrics(screen.width, screen.height);
 
 /** A layout size as a fraction of the screen width, with its own fraction on tablets. */
