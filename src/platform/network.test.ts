@@ -1,0 +1,35 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { isConnected, subscribeConnection } from './network';
+
+const netinfo = jest.mocked(NetInfo);
+
+describe('network', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, true], // not known yet: the videos stay
+  ])('isConnected %p → %p', async (reported, expected) => {
+    netinfo.fetch.mockResolvedValueOnce({ isConnected: reported } as never);
+    await expect(isConnected()).resolves.toBe(expected);
+  });
+
+  it('a failed query counts as connected instead of throwing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    netinfo.fetch.mockRejectedValueOnce(new Error('no probe'));
+    await expect(isConnected()).resolves.toBe(true);
+  });
+
+  it('reports changes as booleans and ends the subscription', () => {
+    const remove = jest.fn();
+    netinfo.addEventListener.mockReturnValueOnce(remove);
+    const listener = jest.fn();
+    const unsubscribe = subscribeConnection(listener);
+    const report = netinfo.addEventListener.mock.calls.at(-1)![0];
+    report({ isConnected: false } as never);
+    report({ isConnected: true } as never);
+    expect(listener.mock.calls).toEqual([[false], [true]]);
+    unsubscribe();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

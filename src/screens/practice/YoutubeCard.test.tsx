@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { deckModeTo, swipping, youtubeVisioned } from '@/core/actions';
+import { size } from '@/core/metrics';
+import { createAppStore } from '@/core/store';
+
+import { YoutubeCard } from './YoutubeCard';
+
+jest.mock('@/platform/youtubePlayer', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    YoutubePlayer: (props: object) => {
+      mockPlayerRenders.count += 1;
+      return createElement(View, { testID: 'youtube-player', ...props });
+    },
+  };
+});
+const mockPlayerRenders = { count: 0 };
+
+const CARD = 'egypt_greatPyramid';
+const VIDEO = 'fJBlEPOj4Fk';
+
+function renderCard(options: { front?: boolean; watched?: string[] } = {}) {
+  const { store } = createAppStore({ timeout: 0 });
+  options.watched?.forEach((v) => store.dispatch(youtubeVisioned(v)));
+  store.dispatch(deckModeTo('youtube'));
+  const dispatched = jest.spyOn(store, 'dispatch');
+  const onPressStop = jest.fn();
+  const utils = render(
+    <Provider store={store}>
+      <YoutubeCard id={CARD} front={options.front ?? true} onPressStop={onPressStop} />
+    </Provider>,
+  );
+  return { store, dispatched, onPressStop, ...utils };
+}
+
+const layoutOf = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const player = () => screen.getByTestId('youtube-player');
+const stop = () => screen.getByRole('button', { name: 'Stop the video' });
+const report = (state: string) => act(() => player().props.onChangeState(state));
+const visioned = (spy: jest.SpyInstance) => spy.mock.calls.filter(([a]) => a.type === 'youtube_visioned');
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('YoutubeCard', () => {
+  it.each([
+    // area a x b → player b x min(b * 9/16, a)
+    [300, 400, 400, 225],
+    [200, 480, 480, 200],
+  ])('an area %i x %i gets a quarter-turned %i x %i player', (a, b, width, height) => {
+    renderCard();
+    fireEvent(screen.getByTestId('youtube-card-area'), 'layout', layoutOf(a, b));
+    expect(player().props).toMatchObject({ videoId: VIDEO, width, height, play: true });
+    const box = StyleSheet.flatten(screen.getByTestId('youtube-card-video').props.style);
+    expect(box).toMatchObject({ width, height, overflow: 'hidden', transform: [{ rotate: '90deg' }] });
+  });
+
+  it.each([
+    [300, 600, false],
+    [360, 600, true],
+  ])('a %i x %i card has the stop control floating: %s', (w, h, floats) => {
+    const { onPressStop } = renderCard();
+    fireEvent(screen.getByTestId('youtube-card'), 'layout', layoutOf(w, h));
+    const radius = StyleSheet.flatten(stop().props.style).borderRadius;
+    expect(radius).toBe(floats ? size(0.18, 0.14) / 2 : size(0.03, 0.02));
+    fireEvent.press(stop());
+    expect(onPressStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the video watched on its first "playing" only, and not at all when already watched', () => {
+    const first = renderCard();
+    report('playing');
+    report('playing');
+    expect(visioned(first.dispatched)).toHaveLength(1);
+    expect(first.store.getState().youtube).toEqual([VIDEO]);
+    first.unmount();
+
+    const again = renderCard({ watched: [VIDEO] });
+    report('playing');
+    expect(visioned(again.dispatched)).toHaveLength(0);
+  });
+
+  it('returns the deck to the plain face when the video ends', () => {
+    const { store } = renderCard();
+    report('paused');
+    expect(store.getState().deck.deckMode).toBe('youtube');
+    report('ended');
+    expect(store.getState().deck.deckMode).toBe('flashcard');
+  });
+
+  it('behind the front card it waits: no play, and its end leaves the deck mode alone', () => {
+    const { store } = renderCard({ front: false });
+    expect(player().props.play).toBe(false);
+    report('ended');
+    expect(store.getState().deck.deckMode).toBe('youtube');
+  });
+
+  it('does not redraw the player while a card is dragged', () => {
+    const { store } = renderCard();
+    const before = mockPlayerRenders.count;
+    act(() => {
+      store.dispatch(swipping('moving', 0.3));
+      store.dispatch(swipping('moving', 0.6));
+    });
+    expect(mockPlayerRenders.count).toBe(before);
+  });
+});
