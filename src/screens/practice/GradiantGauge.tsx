@@ -1,0 +1,38 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppSelector } from '@/core/hooks';
+import { palette } from '@/core/palette';
+import { selectDailyTarget, selectGaugeCurrent, selectGaugeMode, selectSwipedToday } from '@/engine';
+import type { AppState } from '@/core/store';
+
+import { gaugeBarPercent } from './gaugeBar';
+
+const selectFrontType = (s: AppState) => s.deck.next[0]?.type;
+
+/** The thin level line along the bottom of the study screen. */
+export const GradiantGauge = memo(function GradiantGauge() {
+  const frontType = useAppSelector(selectFrontType);
+  const mode = useAppSelector(selectGaugeMode);
+  const current = useAppSelector(selectGaugeCurrent);
+  const target = useAppSelector(selectDailyTarget);
+  const swipedToday = useAppSelector(selectSwipedToday);
+
+  if (frontType === undefined || frontType === 'tuto') return null;
+  const percent = gaugeBarPercent(mode, current, target, swipedToday);
+  if (percent <= 0) return null;
+  return (
+    <LinearGradient
+      testID="level-gauge"
+      colors={[palette.main1, palette.red]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.bar, { width: `${percent}%` }]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, bottom: 0, height: 1, borderWidth: 0 },
+});
