@@ -1,0 +1,16 @@
+// Browsers hand mailto: links to the visitor's mail app. Opened in the same browsing
+// context: a new tab would stay behind empty.
+import type { Mail } from './mail';
+import { mailtoUrl, type MailDraft } from './mail.shared';
+
+export { mailtoUrl };
+
+export async function composeMail(draft: MailDraft): Promise<void> {
+  try {
+    window.open(mailtoUrl(draft), '_self');
+  } catch (e) {
+    console.log('COULD NOT COMPOSE MAIL:', e);
+  }
+}
+
+export const mail = { composeMail } satisfies Mail;
