@@ -5,9 +5,12 @@ import { BACKUP_KEY, STORAGE_KEY } from './persist';
 import { createSafeStorage, type KeyValueStorage } from './storage';
 import { createAppStore, defaultState, rootReducer } from './store';
 
+let launched: ReturnType<typeof createAppStore> | undefined;
+
 /** Launches the store on the given storage and resolves once the record is merged. */
 async function launch(storage?: KeyValueStorage) {
   const app = createAppStore({ timeout: 0, storage: storage ? createSafeStorage(storage) : undefined });
+  launched = app;
   await new Promise<void>((ok) => {
     const check = () => app.persistor.getState().bootstrapped && ok();
     app.persistor.subscribe(check);
@@ -30,7 +33,12 @@ function write(slices: Record<string, unknown>, version: number) {
   return AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(outer));
 }
 
-const flush = () => new Promise((ok) => setTimeout(ok, 20));
+/** Waits until the latest store has written what it holds (a fixed delay fails on a busy machine). */
+async function flush() {
+  await new Promise((ok) => setTimeout(ok, 0));
+  await launched?.persistor.flush();
+  await new Promise((ok) => setTimeout(ok, 0));
+}
 
 function learnedState() {
   const d = defaultState();

@@ -1,5 +1,30 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { palette } from '@/core/palette';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 
+import { AspectsStats } from './AspectsStats';
+import { GradeStats } from './GradeStats';
+import { KnownPiStats } from './KnownPiStats';
+import { KnownStats } from './KnownStats';
+import { SwipesStats } from './SwipesStats';
+
+/** The statistics of the selected deck: mastery, grade, aspects, work load and mastered cards. */
 export function StatsScreen() {
-  return <SafeTopAreaView />;
+  return (
+    <SafeTopAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="stats-screen">
+        <KnownPiStats />
+        <GradeStats />
+        <AspectsStats />
+        <SwipesStats />
+        <KnownStats />
+      </ScrollView>
+    </SafeTopAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.clearGrey },
+  content: { alignItems: 'center' },
+});

@@ -1,5 +1,131 @@
-import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
-export function TableScreen() {
-  return <SafeTopAreaView />;
+import { useLanguage, pick } from '@/core/i18n';
+import { metrics, size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import type { AppState } from '@/core/store';
+import { cardListOf } from '@/screens/stats/cardList';
+import { useSwitchTab } from '@/shell/navigation';
+import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { Feature } from '@/shell/widgets';
+
+import { cellStyle, TableCard } from './TableCard';
+import { TableFilters } from './TableFilters';
+import { ALL_ON, buildFullTable, columnsFor, filterTable, type ColourClass, type Filters, type TableEntry } from './tableLogic';
+
+const TEXTS = {
+  title: { en: 'EMPTY TABLE', fr: 'TABLE VIDE' },
+  line: { en: "You haven't studied any card from this deck yet", fr: "Tu n'as pas encore étudié de carte dans ce deck" },
+  toDeck: { en: 'Go to the deck', fr: 'Aller au deck' },
+};
+
+const COLUMNS = columnsFor(metrics.isTablet);
+
+interface Row {
+  key: string;
+  entry: TableEntry;
 }
+
+/**
+ * Keys stay unique when a chapter lists a card twice; the first cell of a card keeps its id.
+ */
+function withKeys(entries: readonly TableEntry[]): Row[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const base = 'id' in entry ? entry.id : `separator:${entry.separator}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return { key: n === 0 ? base : `${base}#${n}`, entry };
+  });
+}
+
+/** The studied cards of the selected deck in date order, filtered by colour. */
+export function TableScreen() {
+  const store = useStore<AppState>();
+  const switchTab = useSwitchTab();
+  // Built once per visit: cards studied or unbookmarked meanwhile stay as they were until the next visit.
+  const [full] = useState(() => {
+    const { decks } = store.getState();
+    return buildFullTable(decks.selectedDeck, cardListOf(decks));
+  });
+  const [filters, setFilters] = useState<Filters>(ALL_ON);
+  // Filtered again only when a toggle changes, with the grades of that moment.
+  const [filtered, setFiltered] = useState(() => {
+    const { history, deck } = store.getState();
+    return filterTable(full, history, deck.display, ALL_ON);
+  });
+  const onFilterChange = useCallback(
+    (colour: ColourClass) => {
+      const next = { ...filters, [colour]: !filters[colour] };
+      const { history, deck } = store.getState();
+      setFilters(next);
+      setFiltered(filterTable(full, history, deck.display, next));
+    },
+    [filters, full, store],
+  );
+  const rows = useMemo(() => withKeys(filtered), [filtered]);
+  const toDeck = useCallback(() => switchTab('Deck'), [switchTab]);
+
+  return (
+    <SafeTopAreaView style={styles.screen}>
+      {rows.length === 0 ? (
+        <EmptyTable onGoToDeck={toDeck} />
+      ) : (
+        <FlatList
+          testID="table-grid"
+          data={rows}
+          numColumns={COLUMNS}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          contentContainerStyle={styles.grid}
+          initialNumToRender={COLUMNS * 6}
+          windowSize={7}
+        />
+      )}
+      <TableFilters red={filters.red} orange={filters.orange} green={filters.green} onFilterChange={onFilterChange} />
+    </SafeTopAreaView>
+  );
+}
+
+const keyOf = (row: Row) => row.key;
+const renderRow: ListRenderItem<Row> = ({ item }) =>
+  'id' in item.entry ? <TableCard id={item.entry.id} /> : <View style={[cellStyle.cell, styles.separator]} />;
+
+const EmptyTable = memo(function EmptyTable({ onGoToDeck }: { onGoToDeck: () => void }) {
+  const language = useLanguage();
+  return (
+    <View style={styles.emptyArea}>
+      <Feature
+        title={pick(language, TEXTS.title)}
+        subtitle={pick(language, TEXTS.line)}
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel={pick(language, TEXTS.toDeck)} onPress={onGoToDeck} style={styles.toDeck}>
+            <MaterialCommunityIcons name="cards" size={size(0.08, 0.05)} color={palette.white} />
+          </Pressable>
+        }
+      >
+        <MaterialCommunityIcons name="inbox" size={size(0.1, 0.06)} color={palette.red} />
+      </Feature>
+    </View>
+  );
+});
+
+const button = size(0.13, 0.08);
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.background },
+  grid: { padding: metrics.width / 300, paddingBottom: size(0.2, 0.12) },
+  separator: { backgroundColor: 'transparent' },
+  emptyArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  toDeck: {
+    width: button,
+    height: button,
+    borderRadius: size(0.02, 0.015),
+    backgroundColor: palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
