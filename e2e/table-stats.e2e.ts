@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { prepareApp, readStoredRecord } from './fixtures/app';
+
+const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
+const flat = (grade: number) => Array.from({ length: 10 }, () => [grade, 0]);
+
+/** A card studied in aspect 0 with the given current grade and some swipes today. */
+function studied(grade: number, right: number, left: number) {
+  const today = (n: number) => [...zeros().slice(1), [n, 0]];
+  return {
+    swipes: [Array(10).fill(0), Array(10).fill(0)],
+    daysOfRightSwipes: today(right),
+    daysOfLeftSwipes: today(left),
+    daysOfGrades: flat(grade),
+    weeksOfRightSwipes: today(right),
+    weeksOfLeftSwipes: today(left),
+    weeksOfGrades: flat(grade),
+    monthsOfRightSwipes: today(right),
+    monthsOfLeftSwipes: today(left),
+    monthsOfGrades: flat(grade),
+    rightSwipes: right,
+    leftSwipes: left,
+  };
+}
+
+// The bookkeeping of today, so that the launch shifts no window.
+function now() {
+  const d = new Date();
+  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
+  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 0, swiped: 12 };
+}
+
+const egypt = (JSON.parse(readFileSync(join(__dirname, '../src/content/cards/egypt.json'), 'utf8')) as { cards: { id: string }[] }).cards.map(
+  (c) => c.id,
+);
+
+// Dates: hieroglyphs -3200, unification -3100, pyramid -2560, Cleopatra -69.
+const CARDS = {
+  egypt_greatPyramid: studied(80, 3, 1),
+  egypt_cleopatra: studied(100, 2, 0),
+  egypt_unification: studied(50, 1, 2),
+  egypt_hieroglyphs: studied(20, 0, 3),
+};
+
+async function seed(page: Page) {
+  await prepareApp(page, {
+    slices: {
+      history: { TIME_LAST_UPDATE: now(), ...CARDS },
+      decks: { selectedDeck: 'egypt', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
+      settings: {
+        language: 'en',
+        languageSet: true,
+        autoVideo: false,
+        autoYoutube: false,
+        autoYoutubeInterval: 10,
+        displayHelp: true,
+        autoAdd: true,
+        challenge: 2,
+        inertia: 2,
+        speed: 2,
+      },
+      event: ['welcome'],
+      youtube: [],
+    },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Deck' }).first()).toBeVisible();
+}
+
+const cellIds = (page: Page) =>
+  page.locator('[data-testid^="table-cell-"]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')!.slice(11)));
+
+test('the table shows the studied cards in date order, and a grade set in the details is stored', async ({ page }) => {
+  await seed(page);
+  await page.getByRole('tab', { name: 'Table' }).first().click();
+  await expect(page.locator('[data-testid^="table-cell-"]')).toHaveCount(4);
+  expect(await cellIds(page)).toEqual(['egypt_hieroglyphs', 'egypt_unification', 'egypt_greatPyramid', 'egypt_cleopatra']);
+
+  // The red toggle takes the red card out.
+  await page.getByRole('switch', { name: 'Red cards' }).click();
+  await expect(page.locator('[data-testid^="table-cell-"]')).toHaveCount(3);
+  await page.getByRole('switch', { name: 'Red cards' }).click();
+  await expect(page.locator('[data-testid^="table-cell-"]')).toHaveCount(4);
+
+  await page.getByTestId('table-cell-egypt_greatPyramid').click();
+  const details = page.getByTestId('card-details');
+  await expect(details.getByTestId('grade-percent')).toHaveText('80%');
+  const slider = details.getByRole('slider', { name: 'Card grade' });
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  // The left end of the track: level 0.
+  await page.touchscreen.tap(box.x + 2, box.y + box.height / 2);
+  await expect(details.getByTestId('grade-percent')).toHaveText('0%');
+  await expect
+    .poll(async () => (await readStoredRecord(page))?.history?.egypt_greatPyramid?.daysOfGrades?.[9])
+    .toEqual([0, 0]);
+  const stored = (await readStoredRecord(page))!;
+  // Setting a grade counts no answer.
+  expect(stored.history.egypt_greatPyramid.rightSwipes).toBe(3);
+
+  await details.getByRole('button', { name: 'Close the details' }).click();
+  await expect(details).toHaveCount(0);
+  // The card stays in its cell until a toggle is pressed.
+  await expect(page.locator('[data-testid^="table-cell-"]')).toHaveCount(4);
+});
+
+test('the statistics show the pie counts and the grade of the history', async ({ page }) => {
+  await seed(page);
+  await page.getByRole('tab', { name: 'Stats' }).first().click();
+  await expect(page.getByTestId('pie-mastered')).toHaveText('2');
+  await expect(page.getByTestId('pie-processing')).toHaveText('1');
+  await expect(page.getByTestId('pie-not-yet-known')).toHaveText('1');
+  await expect(page.getByTestId('pie-undiscovered')).toHaveText(String(egypt.length - 4));
+  const mean = (80 + 100 + 50 + 20) / egypt.length;
+  await expect(page.getByTestId('grade-percent')).toHaveText(`${Math.round(mean)}%`);
+  await expect(page.getByTestId('swipes-right-total')).toHaveText('6');
+  await expect(page.getByTestId('swipes-left-total')).toHaveText('6');
+  await expect(page.getByTestId('known-mastered')).toHaveText('2');
+  await expect(page.getByTestId('known-processing')).toHaveText('1');
+});

@@ -1,0 +1,141 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { LineChart } from 'react-native-chart-kit';
+
+import { reset } from '@/core/actions';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { pick, useLanguage } from '@/core/i18n';
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
+import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
+
+import { useCardList } from './cardList';
+import { featureStyle, ICON_SIZE, NO_LABELS, plainChart } from './chartStyle';
+import { percentText, readyDataByDeck, readyDataById, sliderPosition, toLevel } from './gradeSeries';
+
+const TEXTS = {
+  title: { en: 'PROGRESS', fr: 'PROGRÈS' },
+  subtitle: {
+    en: 'Your progress over time, by day, week or month',
+    fr: 'Ta progression dans le temps, par jour, semaine ou mois',
+  },
+  slider: { en: 'Card grade', fr: 'Note de la carte' },
+};
+
+export interface GradeStatsProps {
+  /** A card id for one card (with the grade slider); none for the selected deck. */
+  id?: string;
+}
+
+/** The grade over the last ten days, weeks or months, of the deck or of one card. */
+export const GradeStats = memo(function GradeStats({ id }: GradeStatsProps) {
+  const [time, setTime] = useState<TimeCode>('D');
+  const language = useLanguage();
+  const series = id === undefined ? <DeckSeries time={time} /> : <CardSeries id={id} time={time} language={language} />;
+  return (
+    <Section>
+      <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
+        <MaterialCommunityIcons name="stairs-box" size={ICON_SIZE} color={palette.purple} />
+      </Feature>
+      {series}
+      <TimeButton time={time} onPress={setTime} language={language} />
+    </Section>
+  );
+});
+
+function DeckSeries({ time }: { time: TimeCode }) {
+  const history = useAppSelector(selectHistory);
+  const display = useAppSelector(selectDisplay);
+  const cardList = useCardList();
+  const data = useMemo(() => readyDataByDeck(history, cardList, display, time), [history, cardList, display, time]);
+  return (
+    <>
+      <Percent data={data} />
+      <GradeChart data={data} />
+    </>
+  );
+}
+
+function CardSeries({ id, time, language }: { id: string; time: TimeCode; language: string }) {
+  const dispatch = useAppDispatch();
+  // Only this card's record: other cards' answers do not redraw it.
+  const card = useAppSelector((s) => cardHistoryOf(s.history, id));
+  const display = useAppSelector(selectDisplay);
+  const data = useMemo(() => readyDataById(card, display, time), [card, display, time]);
+  const onSlidingComplete = useCallback(
+    (value: number) => dispatch(reset(id, toLevel(value), display)),
+    [dispatch, id, display],
+  );
+  return (
+    <>
+      <Percent data={data} />
+      <Slider
+        accessibilityLabel={pick(language, TEXTS.slider)}
+        testID="grade-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={100}
+        step={20}
+        value={sliderPosition(card, display)}
+        minimumTrackTintColor={palette.green}
+        maximumTrackTintColor={palette.red}
+        thumbTintColor={palette.purple}
+        onSlidingComplete={onSlidingComplete}
+      />
+      <GradeChart data={data} />
+    </>
+  );
+}
+
+const Percent = memo(function Percent({ data }: { data: readonly number[] }) {
+  return (
+    <Text testID="grade-percent" allowFontScaling={false} style={styles.percent}>
+      {percentText(data)}
+    </Text>
+  );
+});
+
+const GradeChart = memo(function GradeChart({ data }: { data: number[] }) {
+  const chartData = useMemo(() => ({ labels: NO_LABELS, datasets: [{ data, color: lineColor }, AXIS_RANGE] }), [data]);
+  return (
+    <LineChart
+      data={chartData}
+      width={chartWidth}
+      height={chartHeight}
+      chartConfig={plainChart}
+      bezier
+      fromZero
+      withDots={false}
+      withShadow={false}
+      withInnerLines={false}
+      withOuterLines={false}
+      withVerticalLabels={false}
+      yAxisSuffix="%"
+      style={styles.chart}
+    />
+  );
+});
+
+const lineColor = () => palette.black;
+// An invisible series that holds the axis at 0-100 %, so a flat curve keeps its scale.
+const AXIS_RANGE = { data: [0, 100], color: () => 'transparent', withDots: false, strokeWidth: 0 };
+
+const chartWidth = size(0.9, 0.65);
+const chartHeight = size(0.5, 0.4);
+
+const styles = StyleSheet.create({
+  percent: {
+    fontSize: size(0.14, 0.1),
+    fontWeight: 'bold',
+    color: palette.black,
+  },
+  slider: {
+    width: size(0.7, 0.45),
+    height: size(0.1, 0.06),
+    alignSelf: 'center',
+  },
+  chart: { marginVertical: size(0.02, 0.015) },
+});

@@ -1,0 +1,100 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/core/hooks';
+import { pick, useLanguage } from '@/core/i18n';
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
+import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
+
+import { useCardList } from './cardList';
+import { featureStyle, ICON_SIZE } from './chartStyle';
+import { StackedBars } from './StackedBars';
+import {
+  isDataEmpty,
+  readyDataByDeck,
+  readyDataById,
+  readyTotalByDeck,
+  readyTotalById,
+  type SwipePair,
+  type SwipeTotals,
+} from './swipeSeries';
+
+const TEXTS = {
+  title: { en: 'WORK LOAD', fr: 'CHARGE DE TRAVAIL' },
+  subtitle: {
+    en: 'Your swipe quantity over time by day, week or month',
+    fr: 'Ton nombre de swipes au cours du temps, par jour, semaine ou mois',
+  },
+  right: { en: 'Known', fr: 'Sues' },
+  left: { en: 'Not known', fr: 'Pas sues' },
+};
+
+const COLORS = [palette.red, palette.green] as const;
+
+export interface SwipesStatsProps {
+  id?: string;
+}
+
+/** Right and left swipes per day, week or month, under the lifetime totals. */
+export const SwipesStats = memo(function SwipesStats({ id }: SwipesStatsProps) {
+  const [time, setTime] = useState<TimeCode>('D');
+  const language = useLanguage();
+  return (
+    <Section>
+      <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
+        <MaterialCommunityIcons name="cards" size={ICON_SIZE} color={palette.purple} />
+      </Feature>
+      {id === undefined ? <DeckSwipes time={time} language={language} /> : <CardSwipes id={id} time={time} language={language} />}
+      <TimeButton time={time} onPress={setTime} language={language} />
+    </Section>
+  );
+});
+
+function DeckSwipes({ time, language }: { time: TimeCode; language: string }) {
+  const history = useAppSelector(selectHistory);
+  const display = useAppSelector(selectDisplay);
+  const cardList = useCardList();
+  const data = useMemo(() => readyDataByDeck(history, cardList, display, time), [history, cardList, display, time]);
+  const totals = useMemo(() => readyTotalByDeck(history, cardList), [history, cardList]);
+  return <Swipes data={data} totals={totals} language={language} />;
+}
+
+function CardSwipes({ id, time, language }: { id: string; time: TimeCode; language: string }) {
+  const card = useAppSelector((s) => cardHistoryOf(s.history, id));
+  const display = useAppSelector(selectDisplay);
+  const data = useMemo(() => readyDataById(card, display, time), [card, display, time]);
+  const totals = useMemo(() => readyTotalById(card), [card]);
+  return <Swipes data={data} totals={totals} language={language} />;
+}
+
+const Swipes = memo(function Swipes({ data, totals, language }: { data: SwipePair[]; totals: SwipeTotals; language: string }) {
+  const bars = isDataEmpty(data) ? NO_BARS : data;
+  return (
+    <>
+      <View style={styles.total} accessible accessibilityLabel={`${pick(language, TEXTS.right)}: ${totals.right}`}>
+        <MaterialCommunityIcons name="check" size={figure} color={palette.green} />
+        <Text testID="swipes-right-total" allowFontScaling={false} style={styles.figure}>
+          {totals.right}
+        </Text>
+      </View>
+      <View style={styles.total} accessible accessibilityLabel={`${pick(language, TEXTS.left)}: ${totals.left}`}>
+        <Ionicons name="close" size={figure} color={palette.red} />
+        <Text testID="swipes-left-total" allowFontScaling={false} style={styles.figure}>
+          {totals.left}
+        </Text>
+      </View>
+      <StackedBars testID="swipes-chart" data={bars} colors={COLORS} />
+    </>
+  );
+});
+
+const NO_BARS: SwipePair[] = [];
+const figure = size(0.12, 0.08);
+
+const styles = StyleSheet.create({
+  total: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  figure: { fontSize: figure, color: palette.text, marginLeft: size(0.02, 0.015) },
+});

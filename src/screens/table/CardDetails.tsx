@@ -1,0 +1,68 @@
+import { memo, useCallback, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Date } from '@/card/Date';
+import { Description } from '@/card/Description';
+import { Illustration } from '@/card/Illustration';
+import { ImageButtons, type ImageButtonMode } from '@/card/ImageButtons';
+import { Place } from '@/card/Place';
+import { YouTubeModal } from '@/card/YouTubeModal';
+import { deckModeTo } from '@/core/actions';
+import { useAppDispatch } from '@/core/hooks';
+import { size } from '@/core/metrics';
+import { palette } from '@/core/palette';
+import { AspectsStats } from '@/screens/stats/AspectsStats';
+import { GradeStats } from '@/screens/stats/GradeStats';
+import { SwipesStats } from '@/screens/stats/SwipesStats';
+
+export type DetailsMode = 'details' | 'youtube';
+
+export interface CardDetailsProps {
+  id: string;
+  /** Opened from the results table (the video then plays over the details). */
+  inTable?: boolean;
+  /** Called with "details" when the learner closes the view. */
+  onPress: (mode: string) => void;
+}
+
+/** Everything about one card, over the whole screen: picture, actions, text and its charts. */
+export const CardDetails = memo(function CardDetails({ id, inTable = false, onPress }: CardDetailsProps) {
+  const dispatch = useAppDispatch();
+  const [detailsMode, setDetailsMode] = useState<DetailsMode>('details');
+  const close = useCallback(() => onPress('details'), [onPress]);
+  const onButton = useCallback(
+    (mode: ImageButtonMode) => {
+      if (mode === 'details') close();
+      else if (inTable) setDetailsMode('youtube');
+      // On the study screen the card itself plays the video.
+      else dispatch(deckModeTo('youtube'));
+    },
+    [close, dispatch, inTable],
+  );
+  const backToDetails = useCallback(() => setDetailsMode('details'), []);
+  return (
+    <Modal visible animationType="slide" onRequestClose={close} supportedOrientations={['portrait']}>
+      <View style={styles.ground} testID="card-details">
+        <ScrollView style={styles.column} contentContainerStyle={styles.content}>
+          <Illustration id={id} details>
+            <Date id={id} />
+          </Illustration>
+          <ImageButtons id={id} details onPress={onButton}>
+            <Place id={id} />
+          </ImageButtons>
+          <Description id={id} />
+          <GradeStats id={id} />
+          <AspectsStats id={id} />
+          <SwipesStats id={id} />
+        </ScrollView>
+      </View>
+      {detailsMode === 'youtube' ? <YouTubeModal id={id} onPressStop={backToDetails} /> : null}
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: palette.background, alignItems: 'center' },
+  column: { width: size(1, 0.68) },
+  content: { alignItems: 'center', paddingBottom: size(0.05, 0.03) },
+});

@@ -1,0 +1,68 @@
+// What the results table shows: the studied cards of the deck in date order, filtered by
+// the table's own colour classes (not the statistics' bands).
+import { cards } from '@/content';
+import { cardHistoryOf, type HistoryState } from '@/engine';
+import { avgActiveDisplay } from '@/screens/stats/aspects';
+
+export type ColourClass = 'red' | 'orange' | 'green';
+export const COLOUR_CLASSES: readonly ColourClass[] = ['red', 'orange', 'green'];
+export type Filters = Readonly<Record<ColourClass, boolean>>;
+export const ALL_ON: Filters = Object.freeze({ red: true, orange: true, green: true });
+
+/** A cell: a card, or a separator of a ready-made table (which passes every filter). */
+export type TableEntry = { readonly id: string } | { readonly separator: string };
+
+/** Ready-made tables by deck key, shown as they stand; no deck has one yet. */
+export const READY_TABLES: Readonly<Record<string, readonly TableEntry[]>> = Object.freeze({});
+
+/** Below 45 red, below 75 orange, else green. */
+export function colourClass(grade: number): ColourClass {
+  if (grade < 45) return 'red';
+  if (grade < 75) return 'orange';
+  return 'green';
+}
+
+/** A card's current grade over the studied aspects, or undefined for a card never studied. */
+export function currentGrade(history: HistoryState, id: string, display: readonly boolean[]): number | undefined {
+  const card = cardHistoryOf(history, id);
+  return card ? avgActiveDisplay(card.daysOfGrades[9] ?? [], display) : undefined;
+}
+
+// Cards missing from the catalogue (an old bookmark) sort last rather than breaking the sort.
+const dateOf = (id: string): number => {
+  const d = Object.hasOwn(cards, id) ? cards[id].date_ : undefined;
+  return typeof d === 'number' && Number.isFinite(d) ? d : Infinity;
+};
+
+/** Every entry of the list in ascending `date_` order; an id listed twice gives two entries. */
+export function buildFullTable(deckKey: string, cardList: readonly string[]): readonly TableEntry[] {
+  if (Object.hasOwn(READY_TABLES, deckKey)) return READY_TABLES[deckKey];
+  const dated = cardList.map((id) => ({ id, date: dateOf(id) }));
+  // A comparator that never reports two cards equal: a first only when strictly earlier.
+  dated.sort((a, b) => (a.date < b.date ? -1 : 1));
+  return dated.map(({ id }) => ({ id }));
+}
+
+/** The studied entries whose colour class is on, in table order. */
+export function filterTable(
+  full: readonly TableEntry[],
+  history: HistoryState,
+  display: readonly boolean[],
+  filters: Filters,
+): readonly TableEntry[] {
+  return full.filter((entry) => {
+    if (!('id' in entry)) return true;
+    const grade = currentGrade(history, entry.id, display);
+    return grade !== undefined && filters[colourClass(grade)];
+  });
+}
+
+/** 6 columns on tablets, 4 on phones. */
+export const columnsFor = (isTablet: boolean): number => (isTablet ? 6 : 4);
+
+/** Portrait 3:4 cells with a W/300 margin each side and a further W/300 around the grid. */
+export function cellSize(screenWidth: number, columns: number): { width: number; height: number; margin: number } {
+  const margin = screenWidth / 300;
+  const width = (screenWidth - (2 * columns + 2) * margin) / columns;
+  return { width, height: (width * 4) / 3, margin };
+}
