@@ -2,7 +2,7 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, type ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface HlsVideoProps {
   /** Address of the playlist (.m3u8). */
@@ -12,6 +12,22 @@ export interface HlsVideoProps {
   height?: number | `${number}%`;
   style?: StyleProp<ViewStyle>;
   onEnd?: () => void;
+}
+
+type Player = ReturnType<typeof useVideoPlayer>;
+
+/**
+ * On the web expo-video's play() drops the promise of each <video>.play(), so a stream that
+ * cannot load ends as an unhandled rejection; start the mounted elements ourselves there.
+ */
+function start(player: Player) {
+  const videos = (player as { _mountedVideos?: Iterable<HTMLVideoElement> })._mountedVideos;
+  if (Platform.OS !== 'web' || !videos) {
+    player.play();
+    return;
+  }
+  for (const video of videos)
+    video.play()?.catch((e: unknown) => console.log('VIDEO PLAYER ERROR:', String(e)));
 }
 
 export function HlsVideo({ source, play, width, height, style, onEnd }: HlsVideoProps) {
@@ -31,7 +47,7 @@ export function HlsVideo({ source, play, width, height, style, onEnd }: HlsVideo
   // The view must be mounted before play() reaches the underlying video element.
   useEffect(() => {
     try {
-      if (play) player.play();
+      if (play) start(player);
       else player.pause();
     } catch (e) {
       console.log('VIDEO PLAYER ERROR:', e);

@@ -42,6 +42,28 @@ describe('storeReview', () => {
     await expect(requestReview(false)).rejects.toThrow('denied');
   });
 
+  it('with the fall-back, a sheet that fails or does not come within 2 s gives way to the store page', async () => {
+    const { requestReview } = jest.requireActual<typeof import('./storeReview')>('./storeReview');
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const url = 'https://play.google.com/store/apps/details?id=com.brunvel.history';
+    sheet.isAvailableAsync.mockResolvedValue(true);
+
+    sheet.requestReview.mockRejectedValue(new Error('denied'));
+    await requestReview(true);
+    expect(open).toHaveBeenCalledWith(url);
+
+    open.mockClear();
+    jest.useFakeTimers();
+    sheet.requestReview.mockReturnValue(new Promise(() => {}));
+    const pending = requestReview(true);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(open).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(open).toHaveBeenCalledWith(url);
+    jest.useRealTimers();
+  });
+
   it('in a browser opens the store that matches the visitor, and nothing without the fall-back', async () => {
     const { requestReview } = jest.requireActual<typeof import('./storeReview.web')>('./storeReview.web');
     const agent = (userAgent: string) =>

@@ -23,12 +23,36 @@ async function openStorePage(os: string): Promise<void> {
   await Linking.openURL(url);
 }
 
+/** How long the in-app sheet gets to show before the store page is opened instead. */
+export const SHEET_WAIT_MS = 2000;
+
+/** True when the sheet was handed over in time; false on a failure or after the wait. */
+function sheetInTime(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), SHEET_WAIT_MS);
+    StoreReview.requestReview().then(
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}
+
 export async function requestReview(fallbackToStore: boolean): Promise<void> {
-  if (await StoreReview.isAvailableAsync()) {
-    await StoreReview.requestReview();
+  const available = await StoreReview.isAvailableAsync();
+  if (!fallbackToStore) {
+    if (available) await StoreReview.requestReview();
     return;
   }
-  if (fallbackToStore) await openStorePage(Platform.OS);
+  // The platform cannot tell whether its sheet really appeared (it may be rate-limited):
+  // a sheet that fails or does not come within the wait gives way to the store page.
+  if (available && (await sheetInTime())) return;
+  await openStorePage(Platform.OS);
 }
 
 export const storeReview = { requestReview } satisfies StoreReviewApi;
