@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { prepareApp, readStoredRecord } from './fixtures/app';
+import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
 
 const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
 const graded = (g: number) => [...zeros().slice(1), [g, 0]];
@@ -31,18 +31,7 @@ async function seed(page: Page) {
         egypt_greatPyramid: card,
       },
       gauge: { current: 20, history: [...Array(25).fill(0), 1, 1, 1, 1, 1], gaugeMode: 0, dailyTarget: '40' },
-      settings: {
-        language: 'en',
-        languageSet: true,
-        autoVideo: true,
-        autoYoutube: false,
-        autoYoutubeInterval: 10,
-        displayHelp: true,
-        autoAdd: true,
-        challenge: 2,
-        inertia: 2,
-        speed: 2,
-      },
+      settings: settingsOf(),
       decks: { selectedDeck: 'top100', selectedDeckGroup: 'default', myBookmarks: { default: ['egypt_greatPyramid'] } },
       event: ['welcome'],
       youtube: [],

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { prepareApp, readStoredRecord } from './fixtures/app';
+import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
 import { startPictureHost, type Host } from './fixtures/hosts';
 
 let pictures: Host;
@@ -65,7 +65,7 @@ test('first launch: the tutorial, then a flashcard revealed and swiped right is 
 test('a drag that does not pass the threshold springs back and records nothing', async ({ page }) => {
   await prepareApp(page, {
     config: { pictureHost: pictures.url },
-    slices: { event: ['welcome'], settings: { language: 'en', languageSet: true, autoVideo: true, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 } },
+    slices: { event: ['welcome'], settings: settingsOf() },
   });
   await page.goto('/');
   await expect(page.getByTestId('deck-front').getByText('When this event happened ?')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { prepareApp, readStoredRecord } from './fixtures/app';
+import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
 
 const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
 const flat = (grade: number) => Array.from({ length: 10 }, () => [grade, 0]);
@@ -50,18 +50,7 @@ async function seed(page: Page) {
     slices: {
       history: { TIME_LAST_UPDATE: now(), ...CARDS },
       decks: { selectedDeck: 'egypt', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
-      settings: {
-        language: 'en',
-        languageSet: true,
-        autoVideo: false,
-        autoYoutube: false,
-        autoYoutubeInterval: 10,
-        displayHelp: true,
-        autoAdd: true,
-        challenge: 2,
-        inertia: 2,
-        speed: 2,
-      },
+      settings: settingsOf({ autoVideo: false }),
       event: ['welcome'],
       youtube: [],
     },

@@ -6,25 +6,14 @@ import { join } from 'node:path';
 
 import config from '../playwright.config';
 
-import { prepareApp, readStoredRecord } from './fixtures/app';
+import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
 import { startHost, type Host } from './fixtures/hosts';
 
 // The event video starts by itself at launch, before any touch: let the browser play sound.
 const launch = config.use?.launchOptions ?? {};
 test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--autoplay-policy=no-user-gesture-required'] } });
 
-const settings = {
-  language: 'en',
-  languageSet: true,
-  autoVideo: true,
-  autoYoutube: false,
-  autoYoutubeInterval: 10,
-  displayHelp: true,
-  autoAdd: true,
-  challenge: 2,
-  inertia: 2,
-  speed: 2,
-};
+const settings = settingsOf();
 const history = (swiped: number) => ({
   TIME_LAST_UPDATE: { dayLastUpdate: 0, weekLastUpdate: 0, monthLastUpdate: 0, swipedToday: 0, swiped },
 });
