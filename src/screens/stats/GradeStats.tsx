@@ -99,7 +99,7 @@ const Percent = memo(function Percent({ data }: { data: readonly number[] }) {
 });
 
 const GradeChart = memo(function GradeChart({ data }: { data: number[] }) {
-  const chartData = useMemo(() => ({ labels: NO_LABELS, datasets: [{ data, color: lineColor }, AXIS_RANGE] }), [data]);
+  const chartData = useMemo(() => ({ labels: NO_LABELS, datasets: [{ data, color: lineColor }] }), [data]);
   return (
     <LineChart
       data={chartData}
@@ -108,6 +108,9 @@ const GradeChart = memo(function GradeChart({ data }: { data: number[] }) {
       chartConfig={plainChart}
       bezier
       fromZero
+      // The axis stays at 0-100 % in four steps, so a flat curve keeps its scale.
+      fromNumber={100}
+      segments={4}
       withDots={false}
       withShadow={false}
       withInnerLines={false}
@@ -120,8 +123,6 @@ const GradeChart = memo(function GradeChart({ data }: { data: number[] }) {
 });
 
 const lineColor = () => palette.black;
-// An invisible series that holds the axis at 0-100 %, so a flat curve keeps its scale.
-const AXIS_RANGE = { data: [0, 100], color: () => 'transparent', withDots: false, strokeWidth: 0 };
 
 const chartWidth = size(0.9, 0.65);
 const chartHeight = size(0.5, 0.4);
