@@ -15,6 +15,19 @@ export const cardTitle = {
   fr: ["Quand cela s'est il passé ?", "Que s'est-il passé à cette date ?"],
 };
 
+const FONT = size(0.06, 0.04);
+const PADDING = size(0.02, 0.015);
+// The card's width less the aspect button and the text's own padding.
+const ROOM = size(0.95, 0.68) - size(0.12, 0.08) - 2 * PADDING;
+// A generous mean glyph width of the system sans-serif, in ems.
+const GLYPH_EM = 0.53;
+
+/** The banner's font size: the set size, made smaller only when the question would not fit on one line. */
+export function questionFontSize(question: string, room: number = ROOM, font: number = FONT): number {
+  const needed = question.length * GLYPH_EM * font;
+  return needed <= room || needed === 0 ? font : Math.max(font * 0.6, (room / needed) * font);
+}
+
 export interface DisplayHelpProps {
   displayIndex: number;
 }
@@ -24,11 +37,12 @@ export const DisplayHelp = memo(function DisplayHelp({ displayIndex }: DisplayHe
   const dispatch = useAppDispatch();
   const questions = useText(cardTitle);
   const hide = useCallback(() => dispatch(toogleSettings('displayHelp')), [dispatch]);
+  const question = questions[displayIndex === 1 ? 1 : 0];
   return (
     <View style={styles.row}>
       <DisplayButton displayIndex={displayIndex} onPress={hide} />
-      <Text accessibilityRole="header" style={styles.question}>
-        {questions[displayIndex === 1 ? 1 : 0]}
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.question, { fontSize: questionFontSize(question) }]}>
+        {question}
       </Text>
     </View>
   );
@@ -46,8 +60,7 @@ const styles = StyleSheet.create({
   question: {
     flex: 1,
     color: palette.white,
-    fontSize: size(0.06, 0.04),
     textAlign: 'center',
-    paddingHorizontal: size(0.02, 0.015),
+    paddingHorizontal: PADDING,
   },
 });
