@@ -11,7 +11,8 @@ import { prepareApp } from '../e2e/fixtures/app';
 import { ms, summarize } from './stats';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
-const CARDS = 10;
+// Enough swipes for a steady median on a shared machine; BENCH_CARDS overrides.
+const CARDS = Math.max(1, Number(process.env.BENCH_CARDS) || 30);
 const MOVES = 60;
 const THROTTLE = 4;
 

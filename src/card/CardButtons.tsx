@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/core/hooks';
 import { size } from '@/core/metrics';
 import { selectShowAnswer } from '@/engine';
 
 import { BackButton } from './BackButton';
+import { useCardSelector } from './cardLayer';
 import { ShowAnswerButton } from './ShowAnswerButton';
 import { SwipeButton } from './SwipeButton';
 
@@ -16,7 +16,7 @@ export interface CardButtonsProps {
 /** The row under a flashcard: reveal the answer, or go back and answer. */
 export const CardButtons = memo(function CardButtons({ front }: CardButtonsProps) {
   // The answer flag belongs to the whole queue: cards behind the front keep the reveal button.
-  const answered = useAppSelector((s) => front && selectShowAnswer(s));
+  const answered = useCardSelector((s) => front && selectShowAnswer(s));
   return (
     <View style={styles.row}>
       {answered ? (

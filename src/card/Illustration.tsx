@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { size } from '@/core/metrics';
@@ -32,19 +32,27 @@ export const Illustration = memo(function Illustration({
   const uri = useCachedPicture(id, loading);
   const always = details || mini;
   const showPicture = always || (show && !loading);
+  // Kept apart from the overlay, which changes when the card reaches the front: the picture,
+  // spinner and shade under it then stay as they are.
+  const ground = useMemo(
+    () => (
+      <>
+        {showPicture && uri ? (
+          <Image testID="card-picture" source={{ uri }} resizeMode="cover" style={details ? styles.detailsPicture : styles.picture} />
+        ) : null}
+        {show && loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="card-picture-spinner" color={palette.red} size={mini ? 'small' : 'large'} />
+          </View>
+        ) : null}
+        {always ? null : shade}
+      </>
+    ),
+    [showPicture, uri, details, show, loading, mini, always],
+  );
   return (
     <View style={details ? styles.details : styles.fill}>
-      {showPicture && uri ? (
-        <Image testID="card-picture" source={{ uri }} resizeMode="cover" style={details ? styles.detailsPicture : styles.picture} />
-      ) : null}
-      {show && loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="card-picture-spinner" color={palette.red} size={mini ? 'small' : 'large'} />
-        </View>
-      ) : null}
-      {always ? null : (
-        <LinearGradient pointerEvents="none" colors={[palette.black, 'transparent']} style={styles.shade} />
-      )}
+      {ground}
       <View pointerEvents="box-none" style={mini ? styles.layerMini : styles.layer}>
         {children}
       </View>
@@ -73,6 +81,7 @@ function useCachedPicture(id: string, loading: boolean): string | null {
 }
 
 const detailsWidth = size(1, 0.68);
+const SHADE_COLORS = [palette.black, 'transparent'] as const;
 
 const styles = StyleSheet.create({
   fill: {
@@ -108,3 +117,6 @@ const styles = StyleSheet.create({
   },
   layerMini: StyleSheet.absoluteFill,
 });
+
+// One element for every card: its props never change, so it is never redrawn.
+const shade = <LinearGradient pointerEvents="none" colors={SHADE_COLORS} style={styles.shade} />;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { size } from '@/core/metrics';
@@ -21,23 +21,24 @@ export interface ImageButtonsProps {
 
 /** The strip along the bottom of the card picture: bookmark and place on the left, details and video on the right. */
 export const ImageButtons = memo(function ImageButtons({ id, details = false, onPress, children }: ImageButtonsProps) {
+  const openDetails = useCallback(() => onPress('details'), [onPress]);
+  const openVideo = useCallback(() => onPress('youtube'), [onPress]);
   return (
     <View style={details ? styles.detailsStrip : styles.faceStrip}>
-      {details ? null : (
-        <LinearGradient pointerEvents="none" colors={['transparent', palette.black]} style={StyleSheet.absoluteFill} />
-      )}
+      {details ? null : shade}
       <View style={styles.left}>
         <BookmarkButton id={id} details={details} />
         {children}
       </View>
       <View style={styles.right}>
-        <DetailsButton details={details} onPress={() => onPress('details')} />
-        <YouTubeButton id={id} details={details} onPress={() => onPress('youtube')} />
+        <DetailsButton details={details} onPress={openDetails} />
+        <YouTubeButton id={id} details={details} onPress={openVideo} />
       </View>
     </View>
   );
 });
 
+const SHADE_COLORS = ['transparent', palette.black] as const;
 const faceHeight = size(0.16, 0.1);
 const detailsHeight = size(0.26, 0.18);
 
@@ -55,3 +56,6 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row-reverse', alignItems: 'center' },
 });
+
+// The same element on every card face, so a redraw of the strip leaves it alone.
+const shade = <LinearGradient pointerEvents="none" colors={SHADE_COLORS} style={StyleSheet.absoluteFill} />;

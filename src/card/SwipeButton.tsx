@@ -3,11 +3,13 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { swipping } from '@/core/actions';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppDispatch } from '@/core/hooks';
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import type { Direction, RootState } from '@/engine';
+
+import { useCardSelector } from './cardLayer';
 
 interface Look {
   color: string;
@@ -59,7 +61,7 @@ export const SwipeButton = memo(function SwipeButton({ direction }: SwipeButtonP
   const look = SWIPE_LOOKS[direction];
   const name = useText(look.label);
   // A boolean: the button re-renders when it lights up or goes out, not on every move.
-  const lit = useAppSelector((s) => isLit(s, direction));
+  const lit = useCardSelector((s) => isLit(s, direction));
   const onPress = useCallback(() => dispatch(swipping(`force_${direction}`, 0)), [dispatch, direction]);
   const Family = look.family === 'Ionicons' ? Ionicons : MaterialCommunityIcons;
   return (

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
 import { palette } from '@/core/palette';
@@ -22,17 +22,17 @@ export const GradiantGauge = memo(function GradiantGauge() {
   if (frontType === undefined || frontType === 'tuto') return null;
   const percent = gaugeBarPercent(mode, current, target, swipedToday);
   if (percent <= 0) return null;
+  // Only the frame's width follows the level; the gradient inside is one unchanging element.
   return (
-    <LinearGradient
-      testID="level-gauge"
-      colors={[palette.main1, palette.red]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.bar, { width: `${percent}%` }]}
-    />
+    <View testID="level-gauge" pointerEvents="none" style={[styles.bar, { width: `${percent}%` }]}>
+      {gradient}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, bottom: 0, height: 1, borderWidth: 0 },
 });
+
+const COLORS = [palette.main1, palette.red] as const;
+const gradient = <LinearGradient colors={COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />;

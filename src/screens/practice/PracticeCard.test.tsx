@@ -302,4 +302,27 @@ describe('rendering cost', () => {
     expect(StyleSheet.flatten(screen.getByTestId('stamp-iKnow', { includeHiddenElements: true }).props.style).opacity).toBe(1);
     expect(flat(screen.getByRole('button', { name: 'I knew it' })).backgroundColor).not.toBe('transparent');
   });
+
+  it('a queue shift redraws no card face: the new front only takes its stamps and buttons', async () => {
+    const queue = ['top100_napoleon', D_DAY, 'top100_frenchRevolution'];
+    queue.forEach((id) => stored.add(id));
+    const store = makeStore({ deck: { next: queue.map((id) => flashcard(id)) } });
+    renderWithStore(<Queue />, store);
+    await waitFor(() => expect(store.getState().deck.next.every((e) => e.ready)).toBe(true));
+    await waitFor(() => expect(screen.getAllByTestId('card-picture')).toHaveLength(3));
+    const before = mockFrame.mock.calls.length;
+
+    act(() => {
+      store.dispatch(shiftDeck());
+    });
+    expect(mockFrame).toHaveBeenCalledTimes(before);
+    // The card now in front answers as the front one: its answer, its stamps.
+    act(() => {
+      store.dispatch(showAnswer());
+      store.dispatch(swipping('left', 1));
+    });
+    expect(flat(title())).toMatchObject({ opacity: 1 });
+    expect(screen.getByTestId('stamp-iDontKnow', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Show the answer' })).toHaveLength(1);
+  });
 });

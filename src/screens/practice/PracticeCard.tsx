@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CardButtons } from '@/card/CardButtons';
+import { useCardSelector } from '@/card/cardLayer';
 import { Date } from '@/card/Date';
 import { Illustration } from '@/card/Illustration';
 import { ImageButtons, type ImageButtonMode } from '@/card/ImageButtons';
@@ -59,7 +60,7 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
     dispatch(resetNextYoutubeIn(store.getState().settings.autoYoutubeInterval));
   }, [createdAs, dispatch, store]);
 
-  const deckMode = useAppSelector(selectDeckMode);
+  const deckMode = useCardSelector(selectDeckMode);
   const seen = useRef({ front, deckMode });
   useEffect(() => {
     const was = seen.current;
@@ -76,7 +77,7 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
   const imageDownloaded = usePictureStep(id, number);
 
   const displayHelp = useAppSelector(selectDisplayHelp);
-  const answer = useAppSelector((s) => front && s.deck.showAnswer);
+  const answer = useCardSelector((s) => front && s.deck.showAnswer);
   const toModeOf = useCallback((mode: ImageButtonMode) => dispatch(deckModeTo(mode)), [dispatch]);
   const toFlashcard = useCallback(() => dispatch(deckModeTo('flashcard')), [dispatch]);
   const closeDetails = useCallback(
@@ -87,29 +88,59 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
   );
   const showBanner = useCallback(() => dispatch(toogleSettings('displayHelp')), [dispatch]);
 
-  if (cardMode === 'youtube') return <YoutubeCard id={id} front={front} onPressStop={toFlashcard} />;
-
   const eventShown = displayIndex === 0 || answer;
   const dateShown = displayIndex === 1 || answer;
-  return (
-    <CardView>
-      {displayHelp ? <DisplayHelp displayIndex={displayIndex} /> : null}
-      <View style={styles.body}>
-        <Illustration id={id} show={eventShown} loading={!imageDownloaded}>
-          {dateShown ? <Date id={id} /> : null}
-          <Stamps front={front} />
-        </Illustration>
-        <Title id={id} showTitle={eventShown} />
-      </View>
-      <ImageButtons id={id} details={cardMode === 'details'} onPress={toModeOf}>
-        <Place id={id} />
-      </ImageButtons>
-      <CardButtons front={front} />
-      {displayHelp ? null : <DisplayButton displayIndex={displayIndex} onPress={showBanner} absolute />}
-      {cardMode === 'details' ? <CardDetails id={id} onPress={closeDetails} /> : null}
-    </CardView>
+  // The face is kept while only the card's place in the queue changes, so a card moving up
+  // redraws nothing; on reaching the front only the stamps and the buttons row redraw, as
+  // they take the front flag from the context.
+  const overlay = useMemo(
+    () => (
+      <>
+        {dateShown ? <Date id={id} /> : null}
+        {frontStamps}
+      </>
+    ),
+    [dateShown, id],
   );
+  const place = useMemo(() => <Place id={id} />, [id]);
+  const details = cardMode === 'details';
+  const face = useMemo(
+    () => (
+      <CardView>
+        {displayHelp ? <DisplayHelp displayIndex={displayIndex} /> : null}
+        <View style={styles.body}>
+          <Illustration id={id} show={eventShown} loading={!imageDownloaded}>
+            {overlay}
+          </Illustration>
+          <Title id={id} showTitle={eventShown} />
+        </View>
+        <ImageButtons id={id} details={details} onPress={toModeOf}>
+          {place}
+        </ImageButtons>
+        {frontButtons}
+        {displayHelp ? null : <DisplayButton displayIndex={displayIndex} onPress={showBanner} absolute />}
+        {details ? <CardDetails id={id} onPress={closeDetails} /> : null}
+      </CardView>
+    ),
+    [id, displayIndex, displayHelp, eventShown, imageDownloaded, overlay, place, details, toModeOf, showBanner, closeDetails],
+  );
+
+  if (cardMode === 'youtube') return <YoutubeCard id={id} front={front} onPressStop={toFlashcard} />;
+  return <FrontContext.Provider value={front}>{face}</FrontContext.Provider>;
 });
+
+const FrontContext = createContext(false);
+
+const StampsSlot = memo(function StampsSlot() {
+  return <Stamps front={useContext(FrontContext)} />;
+});
+
+const ButtonsSlot = memo(function ButtonsSlot() {
+  return <CardButtons front={useContext(FrontContext)} />;
+});
+
+const frontStamps = <StampsSlot />;
+const frontButtons = <ButtonsSlot />;
 
 /**
  * Fetches the card's picture once every flashcard ahead of it is ready, then marks its
@@ -118,7 +149,7 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
 function usePictureStep(id: string, number: number): boolean {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const myTurn = useAppSelector((s) => turnReached(s.deck.next, number));
+  const myTurn = useCardSelector((s) => turnReached(s.deck.next, number));
   const [imageDownloaded, setImageDownloaded] = useState(false);
   const downloadingAssets = useRef(false);
   const mounted = useRef(true);

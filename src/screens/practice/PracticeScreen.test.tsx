@@ -384,4 +384,19 @@ describe('PracticeScreen rendering', () => {
     expect(screen.getByText(`card ${second} front #${token}`)).toBeOnTheScreen();
     expect(screen.queryByText(new RegExp(`^card ${first} `), hidden)).toBeNull();
   });
+
+  it('a swipe redraws each card behind once, for its new place, and never the thrown card', async () => {
+    const { store } = await launch(returning());
+    const [first, second, third] = ids(store);
+    drag([]);
+    drag([[0.4 * W, -0.1 * W]], true);
+    const before = new Map(mockRenders);
+    const redraws = (id: string) => (mockRenders.get(id) ?? 0) - (before.get(id) ?? 0);
+
+    act(() => void fireEvent(front(), 'responderRelease', touchEvent(0.4 * W, -0.1 * W, 0.4 * W, -0.1 * W)));
+    wait(400);
+    expect(ids(store).slice(0, 2)).toEqual([second, third]);
+    expect([redraws(first), redraws(second), redraws(third)]).toEqual([0, 1, 1]);
+    expect(screen.getByText(new RegExp(`^card ${second} front `))).toBeOnTheScreen();
+  });
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppSelector } from '@/core/hooks';
+import { useCardSelector } from '@/card/cardLayer';
 import { useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { selectSwipping, selectSwippingOpacity } from '@/engine';
@@ -68,8 +68,8 @@ export const Stamps = memo(function Stamps({ front }: StampsProps) {
 });
 
 function FrontStamps() {
-  const swipping = useAppSelector(selectSwipping);
-  const strength = useAppSelector(selectSwippingOpacity);
+  const swipping = useCardSelector(selectSwipping);
+  const strength = useCardSelector(selectSwippingOpacity);
   const language = useLanguage();
   const stamp = stampFor(swipping, language);
   if (!stamp) return null;

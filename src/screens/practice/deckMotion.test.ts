@@ -1,6 +1,6 @@
 import type { DeckEntry } from '@/engine';
 
-import { dragFeedback, forcedEnd, forcedRequest, layerKeys, releaseOf, rotationDegrees } from './deckMotion';
+import { dragFeedback, forcedEnd, forcedRequest, keyIndex, layerKeys, releaseOf, rotationDegrees } from './deckMotion';
 
 const W = 400;
 const card: DeckEntry = { type: 'flashcard', id: 'egypt_khufu', displayIndex: 0, ready: true };
@@ -72,5 +72,13 @@ describe('deck motion', () => {
 
   it('keys layers by entry and keeps a card brought back twice apart', () => {
     expect(layerKeys([card, tuto, card])).toEqual(['flashcard:egypt_khufu', 'tuto:p1', 'flashcard:egypt_khufu#1']);
+  });
+
+  it('finds a layer in the queue as the queue changes, and misses one that has left', () => {
+    const queue = [card, tuto, card];
+    expect(['flashcard:egypt_khufu', 'tuto:p1', 'flashcard:egypt_khufu#1', 'event:review1'].map((k) => keyIndex(queue, k))).toEqual([0, 1, 2, -1]);
+    const shifted = queue.slice(1);
+    expect([keyIndex(shifted, 'tuto:p1'), keyIndex(shifted, 'flashcard:egypt_khufu'), keyIndex(shifted, 'flashcard:egypt_khufu#1')]).toEqual([0, 1, -1]);
+    expect(keyIndex([], 'tuto:p1')).toBe(-1);
   });
 });

@@ -98,3 +98,17 @@ export function layerKeys(entries: readonly DeckEntry[]): string[] {
     return n === 0 ? base : `${base}#${n}`;
   });
 }
+
+// Each layer looks its key up on every store change (a drag writes on every move): one
+// computation per queue value serves them all.
+const keysOf = new WeakMap<readonly DeckEntry[], string[]>();
+
+/** Where the layer of `key` stands in the queue, or -1. */
+export function keyIndex(entries: readonly DeckEntry[], key: string): number {
+  let keys = keysOf.get(entries);
+  if (!keys) {
+    keys = layerKeys(entries);
+    keysOf.set(entries, keys);
+  }
+  return keys.indexOf(key);
+}
