@@ -41,7 +41,8 @@ test('the front card shows its picture, fetched one card at a time from /history
   await expect(front.getByTestId('card-picture')).toBeVisible();
   expect(await pictureOf(front)).toMatch(/blob:/);
   await expect.poll(() => host!.requests.length).toBe(4);
-  for (const path of host.requests) expect(path).toMatch(/^\/history\/top100\/[A-Za-z0-9]+\.jpeg$/);
+  // Top 100 draws on every chapter, so the prefix is any of them.
+  for (const path of host.requests) expect(path).toMatch(/^\/history\/(top100|beforeMen|egypt|greece|rome)\/[A-Za-z0-9]+\.jpeg$/);
   expect(new Set(host.requests).size).toBe(4);
   expect(host.maxInFlight).toBe(1);
 
