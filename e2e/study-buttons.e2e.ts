@@ -83,7 +83,12 @@ test('a drag of 0.24 W springs back; 0.26 W swipes and the next card is in front
 test('a reload keeps the history and the level but starts a new queue; pictures then come from the cache', async ({ page }) => {
   const host = await startPictureHost();
   try {
-    await prepareApp(page, { config: { pictureHost: host.url }, slices: seen });
+    // Four bookmarked cards and the bookmarks deck: both queues hold the same four cards.
+    const four = ['egypt_greatPyramid', 'egypt_cleopatra', 'egypt_unification', 'egypt_hieroglyphs'];
+    await prepareApp(page, {
+      config: { pictureHost: host.url },
+      slices: { ...seen, decks: { selectedDeck: 'bookmarks', selectedDeckGroup: 'default', myBookmarks: { default: four } } },
+    });
     await page.goto('/');
     await expect(front(page).getByTestId('card-picture')).toBeVisible();
     await expect.poll(() => host.requests.length).toBe(4);
@@ -104,8 +109,8 @@ test('a reload keeps the history and the level but starts a new queue; pictures 
     // The queue is not stored: the new one is filled afresh at launch.
     expect(after!.deck).toBeUndefined();
     await expect(page.getByTestId('level-gauge')).toHaveCount(1);
-    const cached = page.getByTestId('card-picture');
-    await expect.poll(() => cached.count()).toBeGreaterThan(0);
+    await expect(front(page).getByTestId('card-picture')).toBeVisible();
+    expect(host.requests).toHaveLength(4);
   } finally {
     await host.stop().catch(() => {});
   }
