@@ -3,6 +3,7 @@ import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, R
 
 import { reducers } from '@/engine';
 
+import { batching } from './batching';
 import { createPersistConfig, PERSISTED_SLICES, type PersistedSlice } from './persist';
 import type { KeyValueStorage } from './storage';
 
@@ -26,6 +27,7 @@ export function createAppStore(options: { storage?: KeyValueStorage; timeout?: n
         // The history slice is large; the deep walk on every drag frame costs more than it finds.
         immutableCheck: false,
       }),
+    enhancers: (getDefault) => getDefault().concat(batching),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -2,6 +2,8 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { Batching } from '@/core/batching';
+
 import {
   askedForReview,
   eventToDeck,
@@ -100,7 +102,7 @@ function renderCard(entry: DeckEntry, index: number) {
  * so a drag never redraws it; the deck and the gauge subscribe to what they draw.
  */
 export function PracticeScreen() {
-  const store = useStore<AppState>();
+  const store: ReturnType<typeof useStore<AppState>> & Partial<Batching> = useStore<AppState>();
   const dispatch = useAppDispatch();
   const switchTab = useSwitchTab();
   const started = useRef(false);
@@ -113,7 +115,12 @@ export function PracticeScreen() {
   }, [store, dispatch]);
 
   const onSwipe = useCallback(
-    (direction: Direction, thrown: DeckEntry) => swipe(store.getState(), dispatch, direction, thrown),
+    (direction: Direction, thrown: DeckEntry) => {
+      const answer = () => swipe(store.getState(), dispatch, direction, thrown);
+      // One notification for the swipe's dispatches: the next card is drawn once.
+      if (store.batch) store.batch(answer);
+      else answer();
+    },
     [store, dispatch],
   );
   const goToList = useCallback(() => switchTab('List'), [switchTab]);
