@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pick, type Texts } from '@/core/i18n';
 import { size } from '@/core/metrics';
@@ -38,19 +38,22 @@ interface PeriodProps {
   onPress: (time: TimeCode) => void;
 }
 
+// The pressable part is the label itself: a Pressable per period costs several times more to
+// mount on the web, and the statistics mount six of these switches at once.
 const Period = memo(function Period({ code, selected, language, onPress }: PeriodProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={pick(language, NAMES[code])}
-      accessibilityState={{ selected }}
-      onPress={() => onPress(code)}
-      style={[styles.button, selected && styles.buttonSelected]}
-    >
-      <Text allowFontScaling={false} style={[styles.label, selected && styles.labelSelected]}>
+    <View style={styles.button}>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel={pick(language, NAMES[code])}
+        accessibilityState={{ selected }}
+        allowFontScaling={false}
+        onPress={() => onPress(code)}
+        style={[styles.label, selected && styles.labelSelected]}
+      >
         {pick(language, LABELS[code])}
       </Text>
-    </Pressable>
+    </View>
   );
 });
 
@@ -80,17 +83,21 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.purple,
     marginHorizontal: diameter / 8,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonSelected: {
-    backgroundColor: palette.purple,
-  },
   label: {
+    // The whole disc takes the press: the label fills it, its line centred.
+    width: diameter - 4,
+    height: diameter - 4,
+    lineHeight: diameter - 4,
+    textAlign: 'center',
     fontSize: size(0.04, 0.025),
     color: palette.purple,
   },
   labelSelected: {
+    backgroundColor: palette.purple,
     color: palette.white,
     fontWeight: 'bold',
   },
