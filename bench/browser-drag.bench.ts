@@ -1,43 +1,17 @@
 // Dragging the front card in Chromium at a 4x CPU slowdown: the cost of each move and of
 // each frame while the finger moves, and the swipe handler's time from the end of the
 // throw to the next front card on screen. Uses the e2e web build in $E2E_DIST.
-import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import type { Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
+import { withAppPage } from './browser';
 import { ms, summarize } from './stats';
 
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 // Enough swipes for a steady median on a shared machine; BENCH_CARDS overrides.
 const CARDS = Math.max(1, Number(process.env.BENCH_CARDS) || 30);
 const MOVES = 60;
 const THROTTLE = 4;
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function waitForServer(url: string) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 interface DragResult {
   moves: number[];
@@ -101,16 +75,7 @@ function dragOnce(page: Page): Promise<DragResult> {
 }
 
 async function main() {
-  if (!existsSync(`${DIST}/index.html`)) throw new Error(`no web build in ${DIST}`);
-  const port = await freePort();
-  const server = spawn('node', ['scripts/serve.mjs', DIST, String(port)], { stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
-  try {
-    await waitForServer(url);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx names the functions of the evaluated code through a helper the page lacks.
-    await page.addInitScript('globalThis.__name = (f) => f');
+  await withAppPage(async (page, url) => {
     await prepareApp(page, {
       slices: {
         event: ['welcome', 'review1', 'review2', 'review3'],
@@ -146,10 +111,7 @@ async function main() {
       `swipe handler, throw end to next front card: median ${ms(s.median)}, p95 ${ms(s.p95)}, median/goal ${(s.median / 8).toFixed(2)}  (goal: < 8 ms; ${swipes.length} swipes)`,
     );
     console.log(`  of which the handler's dispatches: median ${ms(d.median)}, p95 ${ms(d.p95)}`);
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }
 
 main().catch((e) => {

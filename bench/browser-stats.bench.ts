@@ -2,71 +2,22 @@
 // selected and every card studied (all windows filled): from the tab press to the last
 // chart block in the page. Also times the series of one redraw on their own, in Node.
 // Uses the e2e web build in $E2E_DIST.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
+import { withAppPage } from './browser';
+import { fullHistory } from './history';
 import { measure, ms, summarize } from './stats';
 
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const RUNS = Number(process.env.STATS_RUNS ?? 15);
 const THROTTLE = 4;
 const GOAL_MS = 150;
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function waitForServer(url: string) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const rand = (n: number) => Math.floor(Math.random() * n);
-const slots = (max: number) => Array.from({ length: 10 }, () => [rand(max), rand(max)]);
 
 function today() {
   const d = new Date();
   const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
   return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
-}
-
-/** Every card of the list studied, every window filled. */
-function fullHistory(ids: readonly string[]) {
-  const history: Record<string, unknown> = { TIME_LAST_UPDATE: today() };
-  for (const id of new Set(ids))
-    history[id] = {
-      swipes: [Array.from({ length: 10 }, () => rand(2)), Array.from({ length: 10 }, () => rand(2))],
-      daysOfRightSwipes: slots(5),
-      daysOfLeftSwipes: slots(5),
-      daysOfGrades: slots(101),
-      weeksOfRightSwipes: slots(20),
-      weeksOfLeftSwipes: slots(20),
-      weeksOfGrades: slots(101),
-      monthsOfRightSwipes: slots(60),
-      monthsOfLeftSwipes: slots(60),
-      monthsOfGrades: slots(101),
-      rightSwipes: 100 + rand(100),
-      leftSwipes: 50 + rand(100),
-    };
-  return history;
 }
 
 /** Arms a watch in the page: from the next press until the last chart block is in the page and painted. */
@@ -229,20 +180,11 @@ async function seriesOfOneRedraw(ids: readonly string[], history: Record<string,
 }
 
 async function main() {
-  if (!existsSync(`${DIST}/index.html`)) throw new Error(`no web build in ${DIST}`);
   const { chapters } = await import('@/content');
   const ids = chapters.all;
-  const history = fullHistory(ids);
+  const history = fullHistory(ids, today());
 
-  const port = await freePort();
-  const server = spawn('node', ['scripts/serve.mjs', DIST, String(port)], { stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
-  try {
-    await waitForServer(url);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx names the functions of the evaluated code through a helper the page lacks.
-    await page.addInitScript('globalThis.__name = (f) => f');
+  await withAppPage(async (page, url) => {
     await prepareApp(page, {
       slices: {
         history,
@@ -272,10 +214,7 @@ async function main() {
     }
     if (process.env.STATS_BREAKDOWN) await breakdown(page, cdp);
     console.log(`series of one redraw (Node, unthrottled): median ${ms(series.median)}, p95 ${ms(series.p95)}`);
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }
 
 main().catch((e) => {

@@ -5,6 +5,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { eventToDeck, fillDeck, newDayStats, record, shiftDeck, updateGauge } from '@/core/actions';
 import { localDayNumber, reducers, setClock, weekOfDay } from '@/engine';
 
+import { fullHistory } from './history';
 import { measure, ms } from './stats';
 
 const FRAME_MS = 1000 / 60;
@@ -23,29 +24,8 @@ async function allChapter(): Promise<string[]> {
   return [...ids, ids[4]];
 }
 
-const rand = (n: number) => Math.floor(Math.random() * n);
-const slots = (max: number) => Array.from({ length: 10 }, () => [rand(max), rand(max)]);
-
-function fullHistory(ids: string[], day: number) {
-  const history: Record<string, unknown> = {
-    TIME_LAST_UPDATE: { dayLastUpdate: day, weekLastUpdate: weekOfDay(day), monthLastUpdate: new Date().getMonth(), swipedToday: 40, swiped: 2000 },
-  };
-  for (const id of new Set(ids))
-    history[id] = {
-      swipes: [Array.from({ length: 10 }, () => rand(2)), Array.from({ length: 10 }, () => rand(2))],
-      daysOfRightSwipes: slots(5),
-      daysOfLeftSwipes: slots(5),
-      daysOfGrades: slots(101),
-      weeksOfRightSwipes: slots(20),
-      weeksOfLeftSwipes: slots(20),
-      weeksOfGrades: slots(101),
-      monthsOfRightSwipes: slots(60),
-      monthsOfLeftSwipes: slots(60),
-      monthsOfGrades: slots(101),
-      rightSwipes: rand(300),
-      leftSwipes: rand(300),
-    };
-  return history;
+function fullHistoryOn(ids: string[], day: number) {
+  return fullHistory(ids, { dayLastUpdate: day, weekLastUpdate: weekOfDay(day), monthLastUpdate: new Date().getMonth(), swipedToday: 40, swiped: 2000 });
 }
 
 async function main() {
@@ -54,7 +34,7 @@ async function main() {
   const base = root(undefined, { type: '@@bench/INIT' });
   const loaded: State = {
     ...base,
-    history: fullHistory(ids, today) as State['history'],
+    history: fullHistoryOn(ids, today) as State['history'],
     gauge: { ...base.gauge, current: 64 },
     event: ['welcome', 'review1', 'review2', 'review3'],
   };
@@ -77,7 +57,7 @@ async function main() {
   console.log(`cards in history: ${Object.keys(state.history).length - 1}, chapter ids: ${ids.length}, queue: ${state.deck.next.length + 1}`);
   console.log(`swipe (fill_deck, record, update_gauge, event_to_deck, shift_deck): median ${ms(one.median)}, p95 ${ms(one.p95)}, ratio to a 16.7 ms frame ${(one.median / FRAME_MS).toFixed(4)}  (goal: < 0.5 ms, ratio < 0.03)`);
 
-  const away = fullHistory(ids, today - 400);
+  const away = fullHistoryOn(ids, today - 400);
   (away.TIME_LAST_UPDATE as Record<string, number>).monthLastUpdate = (new Date().getMonth() + 5) % 12;
   const absent: State = { ...loaded, history: away as State['history'] };
   setClock(() => new Date());
