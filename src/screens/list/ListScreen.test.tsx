@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ProgressChart } from 'react-native-chart-kit';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
-import { Provider } from 'react-redux';
 
 import { actions, FILL_DECK, type AppAction } from '@/core/actions';
 import { helpDeck } from '@/core/buildSettings';
@@ -16,6 +13,7 @@ import { chapters } from '@/content';
 import { composeMail } from '@/platform/mail';
 import { requestReview } from '@/platform/storeReview';
 import type { TabParamList } from '@/shell/navigation';
+import { renderInTabs } from '@/shell/testing';
 
 import { ListScreen } from './ListScreen';
 
@@ -26,9 +24,6 @@ jest.mock('@/core/config', () => {
   return { config: { ...actual.config, supportEmail: 'help@history.example' } };
 });
 
-const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
-const Tab = createBottomTabNavigator<TabParamList>();
-const DeckStandIn = () => <Text>study screen</Text>;
 
 let navigation = createNavigationContainerRef<TabParamList>();
 let dispatched: AppAction[] = [];
@@ -44,19 +39,7 @@ async function renderLibrary(setup?: (store: AppStore) => void): Promise<AppStor
     dispatched.push(action);
     return dispatch(action);
   }) as typeof store.dispatch;
-  navigation = createNavigationContainerRef<TabParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <NavigationContainer ref={navigation}>
-          <Tab.Navigator initialRouteName="List" screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="List" component={ListScreen} />
-            <Tab.Screen name="Deck" component={DeckStandIn} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  navigation = renderInTabs(store, 'List', { List: ListScreen });
   return store;
 }
 

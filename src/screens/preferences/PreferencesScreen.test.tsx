@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Alert, Switch, Text, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Alert, Switch, type AlertButton } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { palette } from '@/core/palette';
@@ -15,6 +12,7 @@ import { texts } from '@/content/texts';
 import { initialGauge, selectTutorialDone, TIME_LAST_UPDATE } from '@/engine';
 import { openUrl } from '@/platform/links';
 import type { TabParamList } from '@/shell/navigation';
+import { renderInTabs } from '@/shell/testing';
 
 import { siteUrl } from './OtherSettings';
 import { PreferencesScreen } from './PreferencesScreen';
@@ -25,9 +23,6 @@ jest.mock('@/core/config', () => {
   return { config: { ...actual.config, webSite: 'https://history.example' } };
 });
 
-const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
-const Tab = createBottomTabNavigator<TabParamList>();
-const DeckStandIn = () => <Text>study screen</Text>;
 let commits = 0;
 const ProfiledPreferences = () => (
   <Profiler id="preferences" onRender={() => commits++}>
@@ -48,19 +43,7 @@ async function newStore(): Promise<AppStore> {
 async function renderPrefs(setup?: (store: AppStore) => void): Promise<AppStore> {
   const store = await newStore();
   setup?.(store);
-  navigation = createNavigationContainerRef<TabParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <NavigationContainer ref={navigation}>
-          <Tab.Navigator initialRouteName="Preferences" screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="Deck" component={DeckStandIn} />
-            <Tab.Screen name="Preferences" component={ProfiledPreferences} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  navigation = renderInTabs(store, 'Preferences', { Preferences: ProfiledPreferences });
   return store;
 }
 
