@@ -101,8 +101,8 @@ test.describe('YouTube on the card face', () => {
   });
   test.afterAll(() => api?.stop());
 
-  test('plays in the card, marks the video watched, and returns to the plain face at its end', async ({ page }) => {
-    // A deck of one bookmarked card, so the front card is known.
+  /** A deck of one bookmarked card, so the front card is known, with the stand-in API. */
+  async function openOneCardDeck(page: Page) {
     await prepareApp(page, {
       config: { youtubeApiUrl: `${api.url}/iframe_api` },
       slices: {
@@ -114,6 +114,10 @@ test.describe('YouTube on the card face', () => {
       },
     });
     await page.goto('/');
+  }
+
+  test('plays in the card, marks the video watched, and returns to the plain face at its end', async ({ page }) => {
+    await openOneCardDeck(page);
 
     await page.getByRole('button', { name: 'YouTube video' }).first().click();
     const player = page.locator('iframe[data-video-id="fJBlEPOj4Fk"]');
@@ -129,17 +133,7 @@ test.describe('YouTube on the card face', () => {
   });
 
   test('the stop control leaves the video before its end', async ({ page }) => {
-    await prepareApp(page, {
-      config: { youtubeApiUrl: `${api.url}/iframe_api` },
-      slices: {
-        settings,
-        history: history(0),
-        event: ['welcome'],
-        youtube: [],
-        decks: { selectedDeck: 'bookmarks', selectedDeckGroup: 'default', myBookmarks: { default: ['egypt_greatPyramid'] } },
-      },
-    });
-    await page.goto('/');
+    await openOneCardDeck(page);
     await page.getByRole('button', { name: 'YouTube video' }).first().click();
     await expect(page.locator('iframe[data-video-id="fJBlEPOj4Fk"]')).toHaveAttribute('data-state', 'playing');
     await page.getByRole('button', { name: 'Stop the video' }).click();
