@@ -46,7 +46,8 @@ const ROUTES: RouteName[] = ['List', 'Deck', 'Table', 'Stats', 'Preferences'];
 const BOTTOM_INSET = 34;
 const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: BOTTOM_INSET, left: 0, right: 0 } };
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackPress[] = [];
 
 function renderShell() {
   backHandlers = [];
@@ -70,7 +71,7 @@ function renderShell() {
 function pressBack(): boolean {
   let handled = false;
   act(() => {
-    handled = backHandlers.some((h) => h());
+    handled = backHandlers.some((h) => h({} as Parameters<BackPress>[0]));
   });
   return handled;
 }
