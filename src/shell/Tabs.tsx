@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
@@ -11,6 +10,7 @@ import { PracticeScreen } from '@/screens/practice/PracticeScreen';
 import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
 import { StatsScreen } from '@/screens/stats/StatsScreen';
 import { TableScreen } from '@/screens/table/TableScreen';
+import { Icon } from '@/shell/widgets/Icon';
 
 import type { RouteName, TabParamList } from './navigation';
 
@@ -45,7 +45,7 @@ const TABS: readonly TabConfig[] = [
     component: whileFocused(ListScreen, 'ListScreen'),
     color: palette.blue,
     icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'library' : 'library-outline'} color={color} size={s} />
+      <Icon name={focused ? 'library' : 'library-outline'} color={color} size={s} />
     ),
   },
   {
@@ -54,7 +54,7 @@ const TABS: readonly TabConfig[] = [
     component: PracticeScreen,
     color: palette.red,
     icon: ({ focused, color, size: s }) => (
-      <MaterialCommunityIcons name={focused ? 'cards' : 'cards-outline'} color={color} size={s} />
+      <Icon name={focused ? 'cards' : 'cards-outline'} color={color} size={s} />
     ),
   },
   {
@@ -62,7 +62,7 @@ const TABS: readonly TabConfig[] = [
     component: whileFocused(TableScreen, 'TableScreen'),
     color: palette.green,
     icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'grid' : 'grid-outline'} color={color} size={s} />
+      <Icon name={focused ? 'grid' : 'grid-outline'} color={color} size={s} />
     ),
   },
   {
@@ -70,7 +70,7 @@ const TABS: readonly TabConfig[] = [
     component: whileFocused(StatsScreen, 'StatsScreen'),
     color: palette.purple,
     icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'stats-chart' : 'stats-chart-outline'} color={color} size={s} />
+      <Icon name={focused ? 'stats-chart' : 'stats-chart-outline'} color={color} size={s} />
     ),
   },
   {
@@ -78,7 +78,7 @@ const TABS: readonly TabConfig[] = [
     component: whileFocused(PreferencesScreen, 'PreferencesScreen'),
     color: palette.orange,
     icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'settings' : 'settings-outline'} color={color} size={s} />
+      <Icon name={focused ? 'settings' : 'settings-outline'} color={color} size={s} />
     ),
   },
 ];
