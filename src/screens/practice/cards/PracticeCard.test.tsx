@@ -18,6 +18,7 @@ jest.mock('@/platform/pictureCache', () => {
       stored.add(id);
     }),
     pictureUrl: jest.fn((id: string) => `https://pictures.test/history/${id.replace('_', '/')}.jpeg`),
+    knownPictureUri: jest.fn(() => undefined),
   };
 });
 const stored = (pictures as unknown as { stored: Set<string> }).stored;
