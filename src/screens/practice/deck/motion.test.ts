@@ -1,6 +1,6 @@
 import { Animated, type GestureResponderEvent } from 'react-native';
 
-import { eventToDeck, helpToDeck, shiftDeck, swipping } from '@/core/actions';
+import { eventToDeck, helpToDeck, shiftDeck, showAnswer, swipping } from '@/core/actions';
 import { defaultState, rootReducer, type AppState } from '@/core/store';
 import type { DeckEntry, DeckState } from '@/engine';
 
@@ -110,6 +110,23 @@ describe('deck motion controller', () => {
     expect(onSwipe).toHaveBeenCalledTimes(1);
     expect(onSwipe).toHaveBeenCalledWith('up', card('a'));
     expect(motion.canDrag()).toBe(true);
+  });
+
+  it('a finger right after "Show the answer" takes the card from the reveal nudge and swipes it', () => {
+    const { store, motion, onSwipe, offsets } = setUp({ next: [card('a'), card('b')] });
+    store.dispatch(swipping('force_move', 0));
+    store.dispatch(showAnswer());
+    run(20);
+    expect(startsGesture(motion)).toBe(true);
+    motion.grant();
+    motion.move(thresholdOf(W) + 10, 0);
+    run(200);
+    // The nudge's end neither springs the card back nor clears the drag's feedback.
+    expect(at(offsets[0]).x).toBeCloseTo(thresholdOf(W) + 10);
+    expect(store.getState().deck.swipping).toBe('right');
+    motion.release(thresholdOf(W) + 10, 0);
+    run(FORCED_SWIPE_MS + 50);
+    expect(onSwipe).toHaveBeenCalledWith('right', card('a'));
   });
 
   it('a card thrown and answered stays out of sight, and the next front card takes the gestures', () => {

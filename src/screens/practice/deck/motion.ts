@@ -41,6 +41,8 @@ export interface Motion {
   handlers: GestureResponderHandlers;
   /** Whether a new gesture may start now. */
   canDrag: () => boolean;
+  /** A gesture has started: the finger takes the front card from any nudge. */
+  grant: () => void;
   /** The finger has travelled (dx, dy) since the gesture started. */
   move: (dx: number, dy: number) => void;
   /** The finger has left after a travel of (dx, dy). */
@@ -75,8 +77,11 @@ export function createMotion(store: MotionStore, width: number): Motion {
   // The thrown card while the screen answers its swipe: the answer resets the front card's
   // state before the queue shifts, and the card on its way out need not follow.
   let leaving: string | null = null;
-  // A forced swipe or nudge is running: gestures and other requests wait for it.
+  // A throw is running: gestures and other requests wait for it.
   let busy = false;
+  // The reveal nudge is running: requests wait for it, but a finger takes the card from it,
+  // or a swipe started right after "Show the answer" would be lost.
+  let nudging = false;
   let onSwipe: SwipeHandler = () => undefined;
 
   const feedback = (state: SwipeFeedback, strength: number) => store.dispatch(swipping(state, strength));
@@ -129,15 +134,17 @@ export function createMotion(store: MotionStore, width: number): Motion {
       rest();
       return;
     }
-    busy = true;
+    nudging = true;
     Animated.timing(offset, {
       toValue: nudgeEnd(width),
       duration: NUDGE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver,
-    }).start(() => {
-      busy = false;
-      rest();
+    }).start(({ finished }) => {
+      nudging = false;
+      // Cut short by a finger: the card is the finger's now, only the request is cleared.
+      if (finished) rest();
+      else feedback('touched', 0);
     });
   };
 
@@ -145,6 +152,8 @@ export function createMotion(store: MotionStore, width: number): Motion {
     const { deck } = store.getState();
     return !busy && deck.next.length > 0 && deck.deckMode !== 'youtube' && frontOffset() !== undefined;
   };
+
+  const grant = () => frontOffset()?.stopAnimation();
 
   const move = (dx: number, dy: number) => {
     if (busy) return;
@@ -174,7 +183,7 @@ export function createMotion(store: MotionStore, width: number): Motion {
     onStartShouldSetPanResponder: canDrag,
     onMoveShouldSetPanResponder: () => false,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => frontOffset()?.stopAnimation(),
+    onPanResponderGrant: grant,
     onPanResponderMove: (_, g) => move(g.dx, g.dy),
     // The gesture state is reset right after this call: read the travel first.
     onPanResponderRelease: (_, g) => release(g.dx, g.dy),
@@ -189,7 +198,7 @@ export function createMotion(store: MotionStore, width: number): Motion {
       if (current === prev) return;
       const request = forcedRequest(prev, current);
       prev = current;
-      if (!request || busy) return;
+      if (!request || busy || nudging) return;
       if (deck.next.length === 0) {
         // Nothing to throw: clear the request so that later ones are heard.
         feedback('touched', 0);
@@ -203,6 +212,7 @@ export function createMotion(store: MotionStore, width: number): Motion {
   return {
     handlers: responder.panHandlers,
     canDrag,
+    grant,
     move,
     release,
     terminate,
