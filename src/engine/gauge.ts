@@ -1,5 +1,6 @@
 // The level gauge: the last thirty flashcard answers and how the gauge bar is shown.
 import { DAILY_TARGET, GAUGE_MODE, INIT_GAUGE, UPDATE_GAUGE, isActionOf, gaugeActions } from '../core/actions';
+import { LEVEL_WINDOW } from '../core/buildSettings';
 
 import { deepFreeze } from './freeze';
 import { calculateGrade30 } from './learning';
@@ -7,7 +8,7 @@ import type { AnyAction, GaugeMode, GaugeState, RootState } from './types';
 
 export type { GaugeState } from './types';
 
-export const LEVEL_WINDOW = 30;
+export { LEVEL_WINDOW };
 
 export const initialGauge = (): GaugeState => ({
   current: 0,
