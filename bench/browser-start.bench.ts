@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { coldPage, DIST, launchChromium, median, serve } from './browser';
+import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
 import { fullHistory } from './history';
 
 const RUNS = Number(process.env.START_RUNS ?? 12);
@@ -194,7 +194,7 @@ async function main() {
   const blankDir = buildBlank();
   const app = await serve(DIST);
   const blank = await serve(blankDir);
-  const browser = await launchChromium();
+  const browser = await launchBenchBrowser();
   try {
     const ids = (await import('@/content')).chapters.all;
     const settings = { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 };

@@ -7,7 +7,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { coldPage, DIST, launchChromium, median, serve } from './browser';
+import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
 import { fullHistory } from './history';
 
 const SWIPES = Number(process.env.SWIPE_RUNS ?? 12);
@@ -60,7 +60,7 @@ async function swipe(page: Page, cdp: CDPSession) {
 async function main() {
   const ids = (await import('@/content')).chapters.all;
   const app = await serve(DIST);
-  const browser = await launchChromium();
+  const browser = await launchBenchBrowser();
   const totals: number[] = [];
   const handlers: number[] = [];
   try {

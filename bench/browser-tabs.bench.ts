@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { coldPage, DIST, launchChromium, median, serve } from './browser';
+import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
 import { fullHistory } from './history';
 
 const TABS = ['List', 'Table', 'Stats', 'Preferences'] as const;
@@ -73,7 +73,7 @@ async function main() {
     settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
   };
   const app = await serve(DIST);
-  const browser = await launchChromium();
+  const browser = await launchBenchBrowser();
   const cold = new Map<string, number[]>(TABS.map((t) => [t, []]));
   const warm = new Map<string, number[]>(TABS.map((t) => [t, []]));
   try {

@@ -17,6 +17,7 @@ jest.mock('@/platform/pictureCache', () => ({
   cachedPictureUri: jest.fn(async () => null),
   downloadPicture: jest.fn(async () => undefined),
   pictureUrl: jest.fn(() => null),
+  knownPictureUri: jest.fn(() => undefined),
 }));
 const cached = cachedPictureUri as jest.MockedFunction<typeof cachedPictureUri>;
 

@@ -37,6 +37,9 @@ export type BuildSettings = typeof buildSettings;
 /** Number of aspects a card is studied in; every per-aspect list has this length. */
 export const ASPECTS: number = buildSettings.displayInit.default.length;
 
+/** Number of last answers the gauge level is computed from. */
+export const LEVEL_WINDOW = 30;
+
 /** A fresh copy of the aspect switches under `key`, or undefined for an unknown key. */
 export function displayInitOf(key: string): boolean[] | undefined {
   return Object.hasOwn(buildSettings.displayInit, key) ? [...buildSettings.displayInit[key]] : undefined;

@@ -25,16 +25,16 @@ import { WELCOME, type DeckEntry, type Direction } from '@/engine';
 import { localeIdentifier } from '@/platform/locale';
 import { playInSilentMode } from '@/platform/audio';
 import { requestReview } from '@/platform/storeReview';
-import { EventCard } from '@/screens/practice/EventCard';
-import { PracticeCard } from '@/screens/practice/PracticeCard';
 import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 
-import { Deck } from './Deck';
+import { EventCard } from './cards/EventCard';
+import { NoCard } from './cards/NoCard';
+import { PracticeCard } from './cards/PracticeCard';
+import { TutoCard } from './cards/TutoCard';
+import { Deck } from './deck/Deck';
 import { GradiantGauge } from './GradiantGauge';
-import { NoCard } from './NoCard';
 import { cardListOf, languageOfLocale, REVIEW_EVENTS } from './practiceLogic';
-import { TutoCard } from './TutoCard';
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 

@@ -12,7 +12,7 @@ import { texts } from '@/content/texts';
 import { initialGauge, selectTutorialDone, TIME_LAST_UPDATE } from '@/engine';
 import { openUrl } from '@/platform/links';
 import type { TabParamList } from '@/shell/navigation';
-import { renderInTabs } from '@/shell/testing';
+import { renderInTabs } from '@/testing';
 
 import { siteUrl } from './OtherSettings';
 import { PreferencesScreen } from './PreferencesScreen';

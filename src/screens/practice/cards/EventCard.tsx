@@ -9,7 +9,7 @@ import { selectLanguage, type EventId } from '@/engine';
 import { HlsVideo } from '@/platform/hlsVideo';
 import { activate, deactivate } from '@/platform/keepAwake';
 import { isConnected, subscribeConnection } from '@/platform/network';
-import { Stamps } from '@/screens/practice/Stamps';
+import { Stamps } from './Stamps';
 import { CardView } from '@/shell/widgets';
 
 import { eventVideoUrl, isReviewId } from './eventVideo';

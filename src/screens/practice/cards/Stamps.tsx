@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useCardSelector } from '@/card/cardLayer';
 import { useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
-import { selectSwipping, selectSwippingOpacity } from '@/engine';
+import { selectSwipeFeedback, selectSwipeFeedbackOpacity } from '@/engine';
 
 export type StampName =
   | 'iDontKnow'
@@ -68,8 +68,8 @@ export const Stamps = memo(function Stamps({ front }: StampsProps) {
 });
 
 function FrontStamps() {
-  const swipping = useCardSelector(selectSwipping);
-  const strength = useCardSelector(selectSwippingOpacity);
+  const swipping = useCardSelector(selectSwipeFeedback);
+  const strength = useCardSelector(selectSwipeFeedbackOpacity);
   const language = useLanguage();
   const stamp = stampFor(swipping, language);
   if (!stamp) return null;
