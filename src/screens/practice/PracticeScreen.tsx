@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -26,15 +26,19 @@ import { localeIdentifier } from '@/platform/locale';
 import { playInSilentMode } from '@/platform/audio';
 import { requestReview } from '@/platform/storeReview';
 import { useSwitchTab } from '@/shell/navigation';
+import { lazyComponent, preloadAfterFirstCard } from '@/shell/lazyComponent';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 
-import { EventCard } from './cards/EventCard';
 import { NoCard } from './cards/NoCard';
 import { PracticeCard } from './cards/PracticeCard';
 import { TutoCard } from './cards/TutoCard';
 import { Deck } from './deck/Deck';
 import { GradiantGauge } from './GradiantGauge';
 import { cardListOf, languageOfLocale, REVIEW_EVENTS } from './practiceLogic';
+
+// Event cards (video, network watch) join the deck later in a session: their code is loaded after the first card.
+const loadEventCard = () => import('./cards/EventCard').then((m) => ({ default: m.EventCard }));
+const EventCard = lazyComponent(loadEventCard, 'EventCard');
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
@@ -113,6 +117,9 @@ export function PracticeScreen() {
     started.current = true;
     startUp(store.getState(), dispatch);
   }, [store, dispatch]);
+  useEffect(() => {
+    preloadAfterFirstCard(loadEventCard);
+  }, []);
 
   const onSwipe = useCallback(
     (direction: Direction, thrown: DeckEntry) => {

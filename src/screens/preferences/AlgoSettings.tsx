@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import { Slider } from '@/shell/charts';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

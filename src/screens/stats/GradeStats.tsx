@@ -1,7 +1,6 @@
-import Slider from '@react-native-community/slider';
+import { Slider , LineChart } from '@/shell/charts';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
 
 import { reset } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
