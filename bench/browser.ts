@@ -1,8 +1,10 @@
 // What the browser benches share: the e2e web build served on a free port, and Chromium.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+
+import { launchChromium } from '../scripts/chromium.mjs';
 
 export const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
@@ -38,7 +40,7 @@ export async function withAppPage<T>(fn: (page: Page, url: string, browser: Brow
   const port = await freePort();
   const server = spawn('node', ['scripts/serve.mjs', DIST, String(port)], { stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await launchChromium({ args: ['--disable-gpu'] });
   try {
     await waitForServer(url);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
