@@ -22,10 +22,10 @@ import {
 } from '../core/actions';
 import { ASPECTS, displayInitOf, helpDeck, welcomeDeck } from '../core/buildSettings';
 
+import { activeAspects } from './aspects';
 import { deepFreeze } from './freeze';
 import { cardHistoryOf } from './history';
 import {
-  activeAspects,
   calculateProba,
   calculateRepartition,
   handleEvent,

@@ -20,7 +20,8 @@ export const defaultDecks: DecksState = deepFreeze(initialDecks());
 
 const NO_BOOKMARKS: readonly string[] = Object.freeze([]);
 
-function bookmarksOf(state: DecksState): readonly string[] {
+/** Bookmarks of the current group (a shared empty list when the group has none). */
+export function bookmarksOf(state: DecksState): readonly string[] {
   const { myBookmarks, selectedDeckGroup } = state;
   return Object.hasOwn(myBookmarks, selectedDeckGroup) ? myBookmarks[selectedDeckGroup] : NO_BOOKMARKS;
 }

@@ -2,8 +2,9 @@
 import { NEW_DAY_STATS, RECORD, RESET, RESET_ALL, isActionOf, historyActions } from '../core/actions';
 import { ASPECTS } from '../core/buildSettings';
 
+import { activeAspects } from './aspects';
 import { deepFreeze } from './freeze';
-import { activeAspects, calculateGrade } from './learning';
+import { calculateGrade } from './learning';
 import {
   TIME_LAST_UPDATE,
   type AnyAction,

@@ -8,8 +8,8 @@ import { mode } from './mode';
 import { settings } from './settings';
 import { youtube } from './youtube';
 
+export { activeAspects, avgActiveDisplay, sumActiveDisplay } from './aspects';
 export {
-  activeAspects,
   averageGrade,
   calculateGrade,
   calculateGrade30,
@@ -45,6 +45,7 @@ export {
 } from './deck';
 export {
   BOOKMARKS,
+  bookmarksOf,
   initialDecks,
   defaultDecks,
   selectDecks,
@@ -56,6 +57,8 @@ export {
 } from './decks';
 export {
   WELCOME,
+  REVIEW_IDS,
+  isReviewId,
   initialEvent,
   defaultEvent,
   selectPastEvents,
