@@ -3,10 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
+import { PersistenceHost, PersistGate } from '@/shell/Persistence';
 import { Tabs } from '@/shell/Tabs';
 
 export default function App() {
@@ -23,6 +23,7 @@ export default function App() {
             <Tabs />
           </NavigationContainer>
           <ConfirmHost />
+          <PersistenceHost persistor={persistor} />
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

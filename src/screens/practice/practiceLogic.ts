@@ -1,5 +1,5 @@
 // Plain rules of the study screen.
-import { chapters, isChapterKey } from '@/content';
+import { chapters, isChapterKey, knownCardIds } from '@/content';
 import { BOOKMARKS, type DecksState, type Language } from '@/engine';
 
 /** Review events whose swipe asks for a store rating. */
@@ -14,7 +14,7 @@ const NONE: readonly string[] = Object.freeze([]);
 export function cardListOf(decks: DecksState): readonly string[] {
   if (decks.selectedDeck === BOOKMARKS) {
     const { myBookmarks, selectedDeckGroup } = decks;
-    return Object.hasOwn(myBookmarks, selectedDeckGroup) ? myBookmarks[selectedDeckGroup] : NONE;
+    return Object.hasOwn(myBookmarks, selectedDeckGroup) ? knownCardIds(myBookmarks[selectedDeckGroup]) : NONE;
   }
   // A stored deck name that is no chapter (any more) gives nothing to draw rather than a crash.
   return isChapterKey(decks.selectedDeck) ? chapters[decks.selectedDeck] : NONE;
