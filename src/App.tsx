@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
+import { INITIAL_ROUTE, TABS } from '@/routes';
 import { PersistenceHost, PersistGate } from '@/shell/Persistence';
 import { Tabs } from '@/shell/Tabs';
 
@@ -20,7 +21,7 @@ export default function App() {
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />
           <NavigationContainer>
-            <Tabs />
+            <Tabs tabs={TABS} initial={INITIAL_ROUTE} />
           </NavigationContainer>
           <ConfirmHost />
           <PersistenceHost persistor={persistor} />

@@ -1,5 +1,4 @@
-import { cardListOf as queueListOf } from '@/screens/practice/practiceLogic';
-import { cardListOf as tableListOf } from '@/screens/stats/cardList';
+import { cardListOf } from '@/core/cardList';
 
 import { chapters, knownCardIds } from '.';
 
@@ -22,10 +21,7 @@ describe('ids the catalogue does not know', () => {
     expect(knownCardIds(clean)).toBe(clean);
   });
 
-  it.each([
-    ['the study queue', queueListOf],
-    ['the table and the statistics', tableListOf],
-  ])('%s never draws on unknown bookmarked ids', (_, listOf) => {
-    expect(listOf(decksWith(['nope_nope', real, 'egypt_../../x']))).toEqual([real]);
+  it('the queue, the table and the statistics never draw on unknown bookmarked ids', () => {
+    expect(cardListOf(decksWith(['nope_nope', real, 'egypt_../../x']))).toEqual([real]);
   });
 });

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 
-import { reducers } from '@/engine';
+import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
 import { PERSISTED_SLICES, type PersistedSlice } from './persist';
@@ -8,10 +8,11 @@ import { createPersistor, withRehydrate } from './persistor';
 import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
-export type AppState = ReturnType<typeof rootReducer>;
+/** The state tree: one name, declared beside the slices in the engine. */
+export type { RootState };
 
 /** Every slice at its default, as a fresh launch with nothing stored has it. */
-export function defaultState(): AppState {
+export function defaultState(): RootState {
   return rootReducer(undefined, { type: '@@app/INIT' });
 }
 
@@ -23,7 +24,7 @@ export function createAppStore(options: { storage?: KeyValueStorage | SafeStorag
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
   const store = configureStore({
-    reducer: withRehydrate(rootReducer) as Reducer<AppState>,
+    reducer: withRehydrate(rootReducer) as Reducer<RootState>,
     middleware: (getDefault) =>
       getDefault({
         // The history slice is large; the deep walk on every drag frame costs more than it finds.

@@ -5,10 +5,10 @@
 
 import { weekOfDay } from '../engine/history';
 
+import { ASPECTS, LEVEL_WINDOW } from './buildSettings';
+
 type Checked<T> = { value: T; repaired: boolean };
 type Rec = Record<string, unknown>;
-
-const ASPECTS = 2;
 
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -38,7 +38,7 @@ function fields<T extends Rec>(
 export function checkGauge<T extends Rec>(stored: unknown, defaults: T) {
   return fields(stored, defaults, {
     current: (v) => isInt(v, 0, 100),
-    history: (v) => listOf(v, 30, isAnswer),
+    history: (v) => listOf(v, LEVEL_WINDOW, isAnswer),
     gaugeMode: (v) => v === 0 || v === 1 || v === 2,
     dailyTarget: (v) => typeof v === 'string',
   });

@@ -8,8 +8,8 @@ import { mode } from './mode';
 import { settings } from './settings';
 import { youtube } from './youtube';
 
+export { activeAspects, avgActiveDisplay, sumActiveDisplay } from './aspects';
 export {
-  activeAspects,
   averageGrade,
   calculateGrade,
   calculateGrade30,
@@ -37,14 +37,15 @@ export {
   selectPrevious,
   selectFrontEntry,
   selectDisplay,
-  selectSwipping,
-  selectSwippingOpacity,
+  selectSwipeFeedback,
+  selectSwipeFeedbackOpacity,
   selectShowAnswer,
   selectDeckMode,
   selectNextYoutubeIn,
 } from './deck';
 export {
   BOOKMARKS,
+  bookmarksOf,
   initialDecks,
   defaultDecks,
   selectDecks,
@@ -56,6 +57,8 @@ export {
 } from './decks';
 export {
   WELCOME,
+  REVIEW_IDS,
+  isReviewId,
   initialEvent,
   defaultEvent,
   selectPastEvents,

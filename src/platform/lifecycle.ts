@@ -2,10 +2,9 @@
 // system may end a background app without a word.
 import { AppState } from 'react-native';
 
-export interface LifecycleApi {
-  /** Calls `fn` each time the app goes to the background; returns the unsubscribe. */
-  onBackground(fn: () => void): () => void;
-}
+import type { LifecycleApi } from './lifecycle.shared';
+
+export type { LifecycleApi } from './lifecycle.shared';
 
 export function onBackground(fn: () => void): () => void {
   const sub = AppState.addEventListener('change', (state) => {

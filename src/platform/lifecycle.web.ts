@@ -1,7 +1,9 @@
 // A browser tab is hidden (another tab, the phone's app switcher) or left (closed,
 // reloaded, navigated away): `visibilitychange` and `pagehide` cover both, and the
 // writes started in their handlers finish before the page goes.
-import type { LifecycleApi } from './lifecycle';
+import type { LifecycleApi } from './lifecycle.shared';
+
+export type { LifecycleApi } from './lifecycle.shared';
 
 export function onBackground(fn: () => void): () => void {
   const onVisibility = () => {

@@ -6,13 +6,13 @@ import { Alert, Switch, type AlertButton } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { palette } from '@/core/palette';
-import { createAppStore, type AppState, type AppStore } from '@/core/store';
+import { createAppStore, type RootState, type AppStore } from '@/core/store';
 import { chapters } from '@/content';
 import { texts } from '@/content/texts';
 import { initialGauge, selectTutorialDone, TIME_LAST_UPDATE } from '@/engine';
 import { openUrl } from '@/platform/links';
 import type { TabParamList } from '@/shell/navigation';
-import { renderInTabs } from '@/shell/testing';
+import { renderInTabs } from '@/testing';
 
 import { siteUrl } from './OtherSettings';
 import { PreferencesScreen } from './PreferencesScreen';
@@ -93,7 +93,7 @@ function lastDialog() {
 }
 
 describe('PreferencesScreen deck settings', () => {
-  type Patch = { settings?: Partial<AppState['settings']>; gauge?: Partial<AppState['gauge']>; display?: boolean[] };
+  type Patch = { settings?: Partial<RootState['settings']>; gauge?: Partial<RootState['gauge']>; display?: boolean[] };
   const pressAspect = (name: string) => () => fireEvent.press(screen.getByRole('switch', { name }));
 
   it.each<[string, () => void, Patch]>([

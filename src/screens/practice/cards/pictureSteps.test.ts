@@ -37,6 +37,7 @@ describe('fetchPicture', () => {
     cachedPictureUri: jest.fn(async () => null),
     downloadPicture: jest.fn(async () => undefined),
     pictureUrl: jest.fn(() => 'https://h.test/history/egypt/x.jpeg'),
+    knownPictureUri: jest.fn(() => undefined),
     ...over,
   });
 

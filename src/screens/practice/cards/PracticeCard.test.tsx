@@ -18,12 +18,13 @@ jest.mock('@/platform/pictureCache', () => {
       stored.add(id);
     }),
     pictureUrl: jest.fn((id: string) => `https://pictures.test/history/${id.replace('_', '/')}.jpeg`),
+    knownPictureUri: jest.fn(() => undefined),
   };
 });
 const stored = (pictures as unknown as { stored: Set<string> }).stored;
 const download = pictures.downloadPicture as jest.MockedFunction<typeof pictures.downloadPicture>;
 
-jest.mock('@/screens/practice/YoutubeCard', () => {
+jest.mock('@/screens/practice/cards/YoutubeCard', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     YoutubeCard: ({ id, onPressStop }: { id: string; onPressStop: () => void }) => (

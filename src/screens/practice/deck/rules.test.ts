@@ -1,6 +1,6 @@
 import type { DeckEntry } from '@/engine';
 
-import { dragFeedback, forcedEnd, forcedRequest, keyIndex, layerKeys, releaseOf, rotationDegrees } from './deckMotion';
+import { dragFeedback, forcedEnd, forcedRequest, keyIndex, layerKeys, releaseOf, rotationDegrees } from './rules';
 
 const W = 400;
 const card: DeckEntry = { type: 'flashcard', id: 'egypt_khufu', displayIndex: 0, ready: true };
