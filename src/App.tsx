@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
 import { INITIAL_ROUTE, TABS } from '@/routes';
+import { AppIdentity } from '@/shell/AppIdentity';
 import { PersistenceHost, PersistGate } from '@/shell/Persistence';
 import { Tabs } from '@/shell/Tabs';
 
@@ -17,6 +18,7 @@ export default function App() {
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}
       <PersistGate loading={null} persistor={persistor}>
+        <AppIdentity />
         <SafeAreaProvider>
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />
