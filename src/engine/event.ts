@@ -2,7 +2,7 @@
 import { EVENT_VISIONED, RESET_ALL_EVENTS, isActionOf, eventActions } from '../core/actions';
 
 import { deepFreeze } from './freeze';
-import type { AnyAction, EventState, ReviewId, RootState } from './types';
+import type { AnyAction, EventState, ReviewId } from './types';
 
 export type { EventState } from './types';
 
@@ -32,5 +32,3 @@ export function event(state: EventState = defaultEvent, action: AnyAction): Even
   }
 }
 
-export const selectPastEvents = (state: RootState): EventState => state.event;
-export const selectTutorialDone = (state: RootState): boolean => state.event.includes(WELCOME);

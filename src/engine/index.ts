@@ -32,28 +32,20 @@ export {
   setRandomSource,
   initialDeck,
   defaultDeck,
-  selectDeck,
   selectNext,
-  selectPrevious,
-  selectFrontEntry,
   selectDisplay,
   selectSwipeFeedback,
   selectSwipeFeedbackOpacity,
   selectShowAnswer,
   selectDeckMode,
-  selectNextYoutubeIn,
 } from './deck';
 export {
   BOOKMARKS,
   bookmarksOf,
   initialDecks,
   defaultDecks,
-  selectDecks,
   selectSelectedDeck,
-  selectSelectedDeckGroup,
-  selectMyBookmarks,
   selectBookmarks,
-  selectIsBookmarked,
 } from './decks';
 export {
   WELCOME,
@@ -61,16 +53,12 @@ export {
   isReviewId,
   initialEvent,
   defaultEvent,
-  selectPastEvents,
-  selectTutorialDone,
 } from './event';
 export {
   LEVEL_WINDOW,
   initialGauge,
   defaultGauge,
-  selectGauge,
   selectGaugeCurrent,
-  selectGaugeHistory,
   selectGaugeMode,
   selectDailyTarget,
 } from './gauge';
@@ -86,18 +74,12 @@ export {
   cardIds,
   RESET_PATTERNS,
   selectHistory,
-  selectTimeLastUpdate,
-  selectSwiped,
   selectSwipedToday,
-  selectCardHistory,
-  selectCardGrades,
   type Clock,
 } from './history';
 export {
   initialMode,
   defaultMode,
-  selectMode,
-  selectAskedForReview,
 } from './mode';
 export {
   initialSettings,
@@ -107,8 +89,6 @@ export {
   parseYoutubeInterval,
   selectSettings,
   selectLanguage,
-  selectLanguageSet,
-  selectAutoVideo,
   selectAutoYoutube,
   selectAutoYoutubeInterval,
   selectDisplayHelp,
@@ -120,8 +100,6 @@ export {
 export {
   initialYoutube,
   defaultYoutube,
-  selectWatchedVideos,
-  selectIsVideoWatched,
 } from './youtube';
 
 /** The eight transitions by slice name, for `combineReducers`. */

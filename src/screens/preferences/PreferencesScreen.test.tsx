@@ -9,7 +9,7 @@ import { palette } from '@/core/palette';
 import { createAppStore, type RootState, type AppStore } from '@/core/store';
 import { chapters } from '@/content';
 import { texts } from '@/content/texts';
-import { initialGauge, selectTutorialDone, TIME_LAST_UPDATE } from '@/engine';
+import { initialGauge, TIME_LAST_UPDATE, WELCOME } from '@/engine';
 import { openUrl } from '@/platform/links';
 import type { TabParamList } from '@/shell/navigation';
 import { renderInTabs } from '@/testing';
@@ -295,7 +295,7 @@ describe('PreferencesScreen resets', () => {
   it('RESET VIDEO forgets the videos and events, so the tutorial comes back at the next launch', async () => {
     const store = await renderPrefs(seed);
     const before = store.getState();
-    expect(selectTutorialDone(before)).toBe(true);
+    expect(before.event).toContain(WELCOME);
 
     fireEvent.press(screen.getByRole('button', { name: 'RESET VIDEO' }));
     lastDialog().press('OK');
@@ -310,7 +310,7 @@ describe('PreferencesScreen resets', () => {
     await act(() => persistor.flush());
     const relaunched = await newStore();
     expect(relaunched.getState().event).toEqual([]);
-    expect(selectTutorialDone(relaunched.getState())).toBe(false);
+    expect(relaunched.getState().event).not.toContain(WELCOME);
     expect(relaunched.getState().history).toEqual(before.history);
   });
 
