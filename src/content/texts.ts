@@ -1,4 +1,4 @@
-import type { Language } from './types';
+import { pick, type Language } from './language';
 
 /** Texts shared by the confirmation dialogs, looked up by group and key. */
 export const texts = {
@@ -22,6 +22,5 @@ type Texts = typeof texts;
 
 /** The text for the group and key in `language`: French for "fr", English for anything else. */
 export function text<G extends keyof Texts>(group: G, key: keyof Texts[G], language: string): string {
-  const entry = texts[group][key] as Record<Language, string>;
-  return language === 'fr' ? entry.fr : entry.en;
+  return pick(language, texts[group][key] as Record<Language, string>);
 }

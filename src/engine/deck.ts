@@ -22,10 +22,10 @@ import {
 } from '../core/actions';
 import { ASPECTS, displayInitOf, helpDeck, welcomeDeck } from '../core/buildSettings';
 
+import { activeAspects } from './aspects';
 import { deepFreeze } from './freeze';
 import { cardHistoryOf } from './history';
 import {
-  activeAspects,
   calculateProba,
   calculateRepartition,
   handleEvent,
@@ -206,13 +206,9 @@ export function deck(state: DeckState = defaultDeck, action: AnyAction): DeckSta
 }
 
 // Selectors return stored references so that readers re-render only on real changes.
-export const selectDeck = (state: RootState): DeckState => state.deck;
 export const selectNext = (state: RootState): readonly DeckEntry[] => state.deck.next;
-export const selectPrevious = (state: RootState): readonly DeckEntry[] => state.deck.previous;
-export const selectFrontEntry = (state: RootState): DeckEntry | undefined => state.deck.next[0];
 export const selectDisplay = (state: RootState): readonly boolean[] => state.deck.display;
 export const selectSwipeFeedback = (state: RootState) => state.deck.swipping;
 export const selectSwipeFeedbackOpacity = (state: RootState): number | undefined => state.deck.swippingOpacity;
 export const selectShowAnswer = (state: RootState): boolean => state.deck.showAnswer;
 export const selectDeckMode = (state: RootState) => state.deck.deckMode;
-export const selectNextYoutubeIn = (state: RootState): number => state.deck.nextYoutubeIn;

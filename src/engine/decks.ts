@@ -20,7 +20,8 @@ export const defaultDecks: DecksState = deepFreeze(initialDecks());
 
 const NO_BOOKMARKS: readonly string[] = Object.freeze([]);
 
-function bookmarksOf(state: DecksState): readonly string[] {
+/** Bookmarks of the current group (a shared empty list when the group has none). */
+export function bookmarksOf(state: DecksState): readonly string[] {
   const { myBookmarks, selectedDeckGroup } = state;
   return Object.hasOwn(myBookmarks, selectedDeckGroup) ? myBookmarks[selectedDeckGroup] : NO_BOOKMARKS;
 }
@@ -50,13 +51,6 @@ export function decks(state: DecksState = defaultDecks, action: AnyAction): Deck
   }
 }
 
-export const selectDecks = (state: RootState): DecksState => state.decks;
 export const selectSelectedDeck = (state: RootState): string => state.decks.selectedDeck;
-export const selectSelectedDeckGroup = (state: RootState): string => state.decks.selectedDeckGroup;
-export const selectMyBookmarks = (state: RootState) => state.decks.myBookmarks;
 /** Bookmarks of the current group (a shared empty list when the group has none). */
 export const selectBookmarks = (state: RootState): readonly string[] => bookmarksOf(state.decks);
-export const selectIsBookmarked =
-  (id: string) =>
-  (state: RootState): boolean =>
-    bookmarksOf(state.decks).includes(id);

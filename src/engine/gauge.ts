@@ -43,8 +43,6 @@ export function gauge(state: GaugeState = defaultGauge, action: AnyAction): Gaug
   }
 }
 
-export const selectGauge = (state: RootState): GaugeState => state.gauge;
 export const selectGaugeCurrent = (state: RootState): number => state.gauge.current;
-export const selectGaugeHistory = (state: RootState): readonly number[] => state.gauge.history;
 export const selectGaugeMode = (state: RootState): GaugeMode => state.gauge.gaugeMode;
 export const selectDailyTarget = (state: RootState): string => state.gauge.dailyTarget;

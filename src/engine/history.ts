@@ -2,8 +2,9 @@
 import { NEW_DAY_STATS, RECORD, RESET, RESET_ALL, isActionOf, historyActions } from '../core/actions';
 import { ASPECTS } from '../core/buildSettings';
 
+import { activeAspects } from './aspects';
 import { deepFreeze } from './freeze';
-import { activeAspects, calculateGrade } from './learning';
+import { calculateGrade } from './learning';
 import {
   TIME_LAST_UPDATE,
   type AnyAction,
@@ -283,15 +284,4 @@ export function history(state: HistoryState = defaultHistory, action: AnyAction)
 
 // Selectors return stored references so that readers re-render only on real changes.
 export const selectHistory = (state: RootState): HistoryState => state.history;
-export const selectTimeLastUpdate = (state: RootState): TimeLastUpdate => state.history[TIME_LAST_UPDATE];
-export const selectSwiped = (state: RootState): number => state.history[TIME_LAST_UPDATE].swiped;
 export const selectSwipedToday = (state: RootState): number => state.history[TIME_LAST_UPDATE].swipedToday;
-export const selectCardHistory =
-  (id: string) =>
-  (state: RootState): CardHistory | undefined =>
-    cardHistoryOf(state.history, id);
-/** Current grades of a card (`daysOfGrades[9]`), or undefined for a card never seen. */
-export const selectCardGrades =
-  (id: string) =>
-  (state: RootState): PerAspect | undefined =>
-    cardHistoryOf(state.history, id)?.daysOfGrades[9];

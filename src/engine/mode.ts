@@ -2,7 +2,7 @@
 import { ASKED_FOR_REVIEW, isActionOf, modeActions } from '../core/actions';
 
 import { deepFreeze } from './freeze';
-import type { AnyAction, ModeState, RootState } from './types';
+import type { AnyAction, ModeState } from './types';
 
 export type { ModeState } from './types';
 
@@ -22,5 +22,3 @@ export function mode(state: ModeState = defaultMode, action: AnyAction): ModeSta
   }
 }
 
-export const selectMode = (state: RootState): ModeState => state.mode;
-export const selectAskedForReview = (state: RootState): boolean => state.mode.askedForReview;

@@ -74,8 +74,6 @@ export function settings(state: SettingsState = defaultSettings, action: AnyActi
 
 export const selectSettings = (state: RootState): SettingsState => state.settings;
 export const selectLanguage = (state: RootState): Language => state.settings.language;
-export const selectLanguageSet = (state: RootState): boolean => state.settings.languageSet;
-export const selectAutoVideo = (state: RootState): boolean => state.settings.autoVideo;
 export const selectAutoYoutube = (state: RootState): boolean => state.settings.autoYoutube;
 export const selectAutoYoutubeInterval = (state: RootState): number => state.settings.autoYoutubeInterval;
 export const selectDisplayHelp = (state: RootState): boolean => state.settings.displayHelp;

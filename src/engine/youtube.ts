@@ -2,7 +2,7 @@
 import { RESET_ALL_YOUTUBE, YOUTUBE_VISIONED, isActionOf, youtubeActions } from '../core/actions';
 
 import { deepFreeze } from './freeze';
-import type { AnyAction, RootState, YoutubeState } from './types';
+import type { AnyAction, YoutubeState } from './types';
 
 export type { YoutubeState } from './types';
 
@@ -24,8 +24,3 @@ export function youtube(state: YoutubeState = defaultYoutube, action: AnyAction)
   }
 }
 
-export const selectWatchedVideos = (state: RootState): YoutubeState => state.youtube;
-export const selectIsVideoWatched =
-  (videoId: string) =>
-  (state: RootState): boolean =>
-    state.youtube.includes(videoId);

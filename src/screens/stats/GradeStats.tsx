@@ -11,7 +11,7 @@ import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE, NO_LABELS, plainChart } from './chartStyle';
 import { percentText, readyDataByDeck, readyDataById, sliderPosition, toLevel } from './gradeSeries';
 

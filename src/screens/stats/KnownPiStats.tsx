@@ -10,7 +10,7 @@ import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE, plainChart } from './chartStyle';
 import { readyData, type MasteryCounts } from './masterySeries';
 

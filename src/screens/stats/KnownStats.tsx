@@ -9,7 +9,7 @@ import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { isDataEmpty, readyDataByDeck, type KnownPair } from './knownSeries';
 import { StackedBars } from './StackedBars';

@@ -5,8 +5,8 @@ import { useStore } from 'react-redux';
 import { useLanguage, pick } from '@/core/i18n';
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
-import type { AppState } from '@/core/store';
-import { cardListOf } from '@/screens/stats/cardList';
+import type { RootState } from '@/core/store';
+import { cardListOf } from '@/core/cardList';
 import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 import { Feature } from '@/shell/widgets';
@@ -44,7 +44,7 @@ function withKeys(entries: readonly TableEntry[]): Row[] {
 
 /** The studied cards of the selected deck in date order, filtered by colour. */
 export function TableScreen() {
-  const store = useStore<AppState>();
+  const store = useStore<RootState>();
   const switchTab = useSwitchTab();
   // Built once per visit: cards studied or unbookmarked meanwhile stay as they were until the next visit.
   const [full] = useState(() => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useCardSelector } from '@/card/cardLayer';
-import { useLanguage } from '@/core/i18n';
+import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { selectSwipeFeedback, selectSwipeFeedbackOpacity } from '@/engine';
 
@@ -48,7 +48,7 @@ const pictures: Record<StampName, ImageSourcePropType> = {
 export function stampFor(swipping: string, language: string): Stamp | null {
   const s = Object.hasOwn(STAMPS, swipping) ? STAMPS[swipping] : undefined;
   if (!s) return null;
-  return { name: language === 'fr' ? s.fr : s.en, place: s.place };
+  return { name: pick(language, s), place: s.place };
 }
 
 /** Opacity from the feedback strength: 1 and more is opaque; no or bad value is clear. */
