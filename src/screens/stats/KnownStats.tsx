@@ -10,6 +10,7 @@ import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 
 import { useCardList } from './cardList';
+import { knownChartLabel } from './chartLabels';
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { isDataEmpty, readyDataByDeck, type KnownPair } from './knownSeries';
 import { StackedBars } from './StackedBars';
@@ -48,7 +49,12 @@ export const KnownStats = memo(function KnownStats() {
           {processing}
         </Text>
       </View>
-      <StackedBars testID="known-chart" data={empty ? NO_BARS : data} colors={COLORS} />
+      <StackedBars
+        testID="known-chart"
+        data={empty ? NO_BARS : data}
+        colors={COLORS}
+        label={knownChartLabel(empty ? NO_BARS : data, time, language)}
+      />
       <TimeButton time={time} onPress={setTime} language={language} />
     </Section>
   );
