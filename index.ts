@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { holdSplash } from './src/platform/splash';
 
+// Released by AppIdentity once the stored state has been read.
+holdSplash();
 registerRootComponent(App);

@@ -3,10 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
+import { INITIAL_ROUTE, TABS } from '@/routes';
+import { AppIdentity } from '@/shell/AppIdentity';
+import { PersistenceHost, PersistGate } from '@/shell/Persistence';
 import { Tabs } from '@/shell/Tabs';
 
 export default function App() {
@@ -16,13 +18,15 @@ export default function App() {
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}
       <PersistGate loading={null} persistor={persistor}>
+        <AppIdentity />
         <SafeAreaProvider>
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />
           <NavigationContainer>
-            <Tabs />
+            <Tabs tabs={TABS} initial={INITIAL_ROUTE} />
           </NavigationContainer>
           <ConfirmHost />
+          <PersistenceHost persistor={persistor} />
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

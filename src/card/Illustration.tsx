@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
-import { cachedPictureUri } from '@/platform/pictureCache';
+import { cachedPictureUri, knownPictureUri } from '@/platform/pictureCache';
 
 export interface IllustrationProps {
   id: string;
@@ -62,22 +62,26 @@ export const Illustration = memo(function Illustration({
 
 /** The URI of the card's cached picture; asked again whenever the file may have arrived. */
 function useCachedPicture(id: string, loading: boolean): string | null {
-  const [found, setFound] = useState<{ id: string; uri: string | null }>({ id, uri: null });
+  // What the cache's index already tells needs no wait and no second render.
+  const known = knownPictureUri(id);
+  const ask = known === undefined && !loading;
+  const [found, setFound] = useState<{ id: string; uri: string | null } | null>(null);
   useEffect(() => {
-    if (loading) return;
+    if (!ask) return;
     let live = true;
     // A cache that throws counts as empty.
     Promise.resolve()
       .then(() => cachedPictureUri(id))
       .then(
-      (uri) => live && setFound({ id, uri }),
-      () => live && setFound({ id, uri: null }),
-    );
+        (uri) => live && setFound({ id, uri }),
+        () => live && setFound({ id, uri: null }),
+      );
     return () => {
       live = false;
     };
-  }, [id, loading]);
-  return found.id === id ? found.uri : null;
+  }, [id, ask]);
+  if (known !== undefined) return known;
+  return found?.id === id ? found.uri : null;
 }
 
 const detailsWidth = size(1, 0.68);

@@ -4,10 +4,12 @@ import greeceData from './cards/greece.json';
 import romeEmpireData from './cards/rome-empire.json';
 import romeRepublicData from './cards/rome-republic.json';
 import top100Data from './cards/top100.json';
+import { pick } from './language';
 import type { CardRecord, LanguageRecord } from './types';
 
 export type { CardRecord, CardType, Language, LanguageRecord } from './types';
 export { texts, text } from './texts';
+export { languageOf, pick, type Texts } from './language';
 
 interface CardFile {
   cards: ({ id: string } & Record<string, unknown>)[];
@@ -87,11 +89,33 @@ export function isChapterKey(key: string): key is ChapterKey {
 
 /** The language record of a card: French for "fr", English otherwise. */
 export function languageRecord(card: CardRecord, language: string): LanguageRecord {
-  return language === 'fr' ? card.fr : card.en;
+  return pick(language, card);
 }
 
 /** "beforeMen_bigBang" → ["beforeMen", "bigBang"]. */
 export function splitCardId(id: string): [prefix: string, name: string] {
   const at = id.indexOf('_');
   return at < 0 ? [id, ''] : [id.slice(0, at), id.slice(at + 1)];
+}
+
+/** True for the id of a card of the catalogue. */
+export function isCardId(id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(cards, id);
+}
+
+const knownLists = new WeakMap<readonly string[], readonly string[]>();
+
+/**
+ * The ids of `list` that name a card of the catalogue. A stored list may hold ids of
+ * cards this version does not have (another version's, a damaged record): they stay
+ * stored but are never queued, shown or counted. The same list gives the same result
+ * object, so selectors built on it stay stable.
+ */
+export function knownCardIds(list: readonly string[]): readonly string[] {
+  let known = knownLists.get(list);
+  if (!known) {
+    known = list.every(isCardId) ? list : Object.freeze(list.filter(isCardId));
+    knownLists.set(list, known);
+  }
+  return known;
 }

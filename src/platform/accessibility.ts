@@ -14,8 +14,6 @@ export interface AccessibilityPlatform {
   coveredModalProps(covered: boolean): ViewProps;
   /** Props that tell a screen reader which language a text is written in. */
   languageProps(language: SpokenLanguage): TextProps;
-  /** The language of the whole interface, where the platform has one for the document. */
-  setInterfaceLanguage(language: SpokenLanguage): void;
   /** Reads a message aloud once, without moving the reader's focus. */
   announce(message: string): void;
   /** Whether the system asks for reduced motion now, and each later change. */
@@ -39,8 +37,6 @@ export function languageProps(language: SpokenLanguage): TextProps {
   return { accessibilityLanguage: LOCALES[language] };
 }
 
-export function setInterfaceLanguage(): void {}
-
 export function announce(message: string): void {
   if (message) AccessibilityInfo.announceForAccessibility(message);
 }
@@ -62,7 +58,6 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
-  setInterfaceLanguage,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;

@@ -18,10 +18,6 @@ export function languageProps(language: SpokenLanguage): TextProps {
   return { lang: language } as TextProps;
 }
 
-export function setInterfaceLanguage(language: SpokenLanguage): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = language;
-}
-
 let region: HTMLElement | null = null;
 
 export function announce(message: string): void {
@@ -63,7 +59,6 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
-  setInterfaceLanguage,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;

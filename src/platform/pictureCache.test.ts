@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
-import { cachedPictureUri, downloadPicture, pictureUrl } from './pictureCache';
-import { pictureUrlFor } from './pictureCache.shared';
+import { cachedPictureUri, downloadPicture, knownPictureUri, pictureUrl } from './pictureCache';
+import { looksLikeJpeg, PICTURE_TIMEOUT_MS, pictureUrlFor } from './pictureCache.shared';
 import * as web from './pictureCache.web';
 
 jest.mock('@/core/config', () => ({ config: { pictureHost: 'https://pictures.test' } }));
@@ -19,6 +19,13 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       mockFiles.delete(this.uri);
+    }
+    open() {
+      const text = mockFiles.get(this.uri) ?? '';
+      return {
+        readBytes: (n: number) => Uint8Array.from(text.slice(0, n), (c) => c.charCodeAt(0)),
+        close: () => undefined,
+      };
     }
     moveSync(to: MockFile) {
       mockFiles.set(to.uri, mockFiles.get(this.uri)!);
@@ -58,16 +65,54 @@ describe('picture address', () => {
   });
 });
 
+// The first bytes of a JPEG file, as the phone mock stores text.
+const JPEG_TEXT = '\xff\xd8\xff\xe0 rest of a jpeg';
+
 describe('phone picture cache', () => {
   const url = 'https://pictures.test/history/egypt/greatPyramid.jpeg';
+  const serve = (body: string) =>
+    downloadFile.mockImplementation(async (_: string, to: { uri: string }) => mockFiles.set(to.uri, body));
 
   it('a finished download becomes "<id>.jpeg" in the cache directory', async () => {
-    downloadFile.mockImplementation(async (_: string, to: { uri: string }) => mockFiles.set(to.uri, 'jpeg'));
+    serve(JPEG_TEXT);
     expect(await cachedPictureUri('egypt_greatPyramid')).toBeNull();
+    expect(knownPictureUri('egypt_greatPyramid')).toBeNull();
     await downloadPicture('egypt_greatPyramid', url);
-    expect(downloadFile).toHaveBeenCalledWith(url, expect.anything(), { idempotent: true });
+    expect(downloadFile).toHaveBeenCalledWith(url, expect.anything(), expect.objectContaining({ idempotent: true }));
     expect([...mockFiles.keys()]).toEqual(['file:///cache/egypt_greatPyramid.jpeg']);
     expect(await cachedPictureUri('egypt_greatPyramid')).toBe('file:///cache/egypt_greatPyramid.jpeg');
+    expect(knownPictureUri('egypt_greatPyramid')).toBe('file:///cache/egypt_greatPyramid.jpeg');
+  });
+
+  it('an HTML page served with 200 is not kept, and the mended host is asked again', async () => {
+    serve('<!doctype html><title>Maintenance</title>');
+    await expect(downloadPicture('egypt_greatPyramid', url)).rejects.toThrow('not a JPEG');
+    expect(mockFiles.size).toBe(0);
+    serve(JPEG_TEXT);
+    await downloadPicture('egypt_greatPyramid', url);
+    expect(await cachedPictureUri('egypt_greatPyramid')).toBe('file:///cache/egypt_greatPyramid.jpeg');
+  });
+
+  it('a host that never answers fails after the time limit and leaves nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      downloadFile.mockImplementation((_: string, to: { uri: string }, o: { signal: AbortSignal }) => {
+        signal = o.signal;
+        mockFiles.set(to.uri, '\xff\xd8');
+        return new Promise(() => undefined);
+      });
+      const done = downloadPicture('egypt_greatPyramid', url);
+      const outcome = expect(done).rejects.toThrow(`no picture after ${PICTURE_TIMEOUT_MS} ms`);
+      await jest.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await outcome;
+      expect(signal?.aborted).toBe(true);
+      expect(mockFiles.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a broken transfer leaves nothing that would count as cached', async () => {
@@ -92,43 +137,119 @@ describe('phone picture cache', () => {
 describe('browser picture cache', () => {
   const store = new Map<string, Response>();
   const put = jest.fn(async (key: string, r: Response) => void store.set(key, r));
+  const match = jest.fn(async (key: string) => store.get(key)?.clone());
+  const open = jest.fn(async () => ({ match, put, keys: async () => [...store.keys()].map((url) => ({ url })) }));
   let made = 0;
   beforeAll(() => {
-    (globalThis as { caches?: unknown }).caches = {
-      open: async () => ({ match: async (key: string) => store.get(key)?.clone(), put }),
-    };
+    (globalThis as { caches?: unknown }).caches = { open };
     URL.createObjectURL = jest.fn(() => `blob:picture-${++made}`);
     URL.revokeObjectURL = jest.fn();
   });
   beforeEach(() => {
     store.clear();
     put.mockClear();
+    match.mockClear();
+    open.mockClear();
+    web.resetPictureSession();
   });
-  const respond = (status: number) =>
-    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('jpeg', { status, headers: { 'content-type': 'image/jpeg' } }));
+  afterEach(() => jest.restoreAllMocks());
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+  const respond = (status: number, body: BodyInit = JPEG, type = 'image/jpeg') =>
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status, headers: { 'content-type': type } }));
+  const keyOf = (id: string) => `http://localhost/__card-pictures__/${id}.jpeg`;
 
   it('keeps a fetched picture and hands out one object URL for it', async () => {
     respond(200);
     const address = 'http://127.0.0.1:4/history/top100/dDay.jpeg';
     expect(await web.cachedPictureUri('top100_dDay')).toBeNull();
     await web.downloadPicture('top100_dDay', address);
-    expect(fetch).toHaveBeenCalledWith(address);
+    expect(fetch).toHaveBeenCalledWith(address, expect.objectContaining({ signal: expect.anything() }));
     const first = await web.cachedPictureUri('top100_dDay');
     expect(first).toMatch(/^blob:picture-/);
     expect(await web.cachedPictureUri('top100_dDay')).toBe(first);
+    expect(web.knownPictureUri('top100_dDay')).toBe(first);
   });
 
   it.each([
-    ['an error status', 404, 'http://127.0.0.1:4/history/top100/napoleon.jpeg'],
-    ['a plain http host elsewhere', 200, 'http://pictures.test/history/top100/napoleon.jpeg'],
-  ])('%s rejects and stores nothing', async (_, status, address) => {
-    respond(status);
+    ['an error status', 404, JPEG, 'image/jpeg', 'http://127.0.0.1:4/history/top100/napoleon.jpeg'],
+    ['a plain http host elsewhere', 200, JPEG, 'image/jpeg', 'http://pictures.test/history/top100/napoleon.jpeg'],
+    ['an HTML page with 200', 200, '<!doctype html><p>Not here</p>', 'text/html', 'http://127.0.0.1:4/history/top100/napoleon.jpeg'],
+    ['HTML labelled as a JPEG', 200, '<html></html>', 'image/jpeg', 'http://127.0.0.1:4/history/top100/napoleon.jpeg'],
+    ['an empty body', 200, '', 'image/jpeg', 'http://127.0.0.1:4/history/top100/napoleon.jpeg'],
+  ])('%s rejects and stores nothing', async (_, status, body, type, address) => {
+    respond(status, body, type);
     await expect(web.downloadPicture('top100_napoleon', address)).rejects.toThrow();
     expect(put).not.toHaveBeenCalled();
     expect(await web.cachedPictureUri('top100_napoleon')).toBeNull();
   });
 
+  it('after an HTML answer, the mended host gives the card its picture', async () => {
+    const address = 'http://127.0.0.1:4/history/top100/napoleon.jpeg';
+    respond(200, '<!doctype html>', 'text/html');
+    await expect(web.downloadPicture('top100_napoleon', address)).rejects.toThrow('not a JPEG');
+    respond(200);
+    await web.downloadPicture('top100_napoleon', address);
+    expect(await web.cachedPictureUri('top100_napoleon')).toMatch(/^blob:/);
+  });
+
+  it('a host that never answers fails after the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(globalThis, 'fetch').mockImplementation(
+        (_: unknown, init?: RequestInit) =>
+          new Promise((__, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('AbortError')))),
+      );
+      const done = web.downloadPicture('top100_dDay', 'http://127.0.0.1:4/history/top100/dDay.jpeg');
+      const outcome = expect(done).rejects.toThrow(`no picture after ${PICTURE_TIMEOUT_MS} ms`);
+      await jest.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS);
+      await outcome;
+      expect(put).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens Cache Storage once and asks it only about the cards it holds', async () => {
+    store.set(keyOf('top100_dDay'), new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } }));
+    const ids = Array.from({ length: 96 }, (_, i) => `top100_card${i}`);
+    expect(web.knownPictureUri('top100_card0')).toBeUndefined();
+    const found = await Promise.all([...ids, 'top100_dDay'].map((id) => web.cachedPictureUri(id)));
+    expect(found.filter(Boolean)).toHaveLength(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(match).toHaveBeenCalledTimes(1);
+    expect(match).toHaveBeenCalledWith(keyOf('top100_dDay'));
+    // Once the index is read, a card it does not hold is answered at once.
+    expect(web.knownPictureUri('top100_card5')).toBeNull();
+    respond(200);
+    await web.downloadPicture('top100_card5', 'http://127.0.0.1:4/history/top100/card5.jpeg');
+    expect(web.knownPictureUri('top100_card5')).toBeUndefined();
+    expect(await web.cachedPictureUri('top100_card5')).toMatch(/^blob:/);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('an entry the browser evicted counts as not cached', async () => {
+    store.set(keyOf('top100_dDay'), new Response(JPEG));
+    expect(web.knownPictureUri('top100_dDay')).toBeUndefined();
+    await web.cachedPictureUri('top100_card0');
+    store.clear();
+    expect(await web.cachedPictureUri('top100_dDay')).toBeNull();
+    expect(web.knownPictureUri('top100_dDay')).toBeNull();
+  });
+
   it('the browser twin builds addresses on the configured host', () => {
     expect(web.pictureUrl('top100_dDay')).toBe('https://pictures.test/history/top100/dDay.jpeg');
+  });
+});
+
+describe('JPEG check', () => {
+  it.each([
+    [[0xff, 0xd8, 0xff, 0xe0], true],
+    [[0xff, 0xd8, 0xff], true],
+    [[0xff, 0xd8], false],
+    [[0x89, 0x50, 0x4e, 0x47], false],
+    [[0x3c, 0x21, 0x64], false],
+    [[], false],
+  ])('%p → %p', (bytes, ok) => {
+    expect(looksLikeJpeg(bytes)).toBe(ok);
   });
 });

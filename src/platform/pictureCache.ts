@@ -1,19 +1,41 @@
 // Card pictures in the app's cache directory, one "<id>.jpeg" file per card, fetched over HTTPS.
 import { File, Paths } from 'expo-file-system';
 
-import { configuredHost, isAllowedPictureUrl, pictureFileName, pictureUrlFor, type PictureCache } from './pictureCache.shared';
+import {
+  configuredHost,
+  isAllowedPictureUrl,
+  looksLikeJpeg,
+  pictureFileName,
+  pictureUrlFor,
+  timeLimit,
+  untilAborted,
+  type PictureCache,
+} from './pictureCache.shared';
 
 function cacheFile(id: string): File | null {
   const name = pictureFileName(id);
   return name ? new File(Paths.cache, name) : null;
 }
 
-export async function cachedPictureUri(id: string): Promise<string | null> {
+export function knownPictureUri(id: string): string | null {
   try {
     const file = cacheFile(id);
     return file?.exists ? file.uri : null;
   } catch {
     return null;
+  }
+}
+
+export async function cachedPictureUri(id: string): Promise<string | null> {
+  return knownPictureUri(id);
+}
+
+function startsLikeJpeg(file: File): boolean {
+  const handle = file.open();
+  try {
+    return looksLikeJpeg(handle.readBytes(3));
+  } finally {
+    handle.close();
   }
 }
 
@@ -25,9 +47,13 @@ export async function downloadPicture(id: string, url: string): Promise<void> {
   // Android streams into the destination, so a broken transfer would leave a truncated
   // file that later counts as cached: download beside it and move it in when complete.
   const part = new File(Paths.cache, `${pictureFileName(id)}.part`);
+  const limit = timeLimit();
   try {
     if (part.exists) part.delete();
-    await File.downloadFileAsync(url, part, { idempotent: true });
+    // Raced as well, in case the native side does not honour the signal.
+    await untilAborted(File.downloadFileAsync(url, part, { idempotent: true, signal: limit.signal }), limit.signal);
+    // An error page served with 200 must not become the card's picture for good.
+    if (!startsLikeJpeg(part)) throw new Error('not a JPEG picture');
     if (target.exists) target.delete();
     part.moveSync(target);
   } catch (e) {
@@ -36,7 +62,9 @@ export async function downloadPicture(id: string, url: string): Promise<void> {
     } catch {
       // nothing more to clean
     }
-    throw e;
+    throw limit.signal.aborted ? (limit.signal.reason ?? e) : e;
+  } finally {
+    limit.clear();
   }
 }
 
@@ -44,4 +72,4 @@ export function pictureUrl(id: string): string | null {
   return pictureUrlFor(id, configuredHost(), false);
 }
 
-export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl } satisfies PictureCache;
+export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri } satisfies PictureCache;

@@ -1,7 +1,7 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,15 +9,16 @@ import { metrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { createAppStore } from '@/core/store';
 
-import type { RouteName } from './navigation';
-import { Tabs } from './Tabs';
+import { INITIAL_ROUTE } from '@/routes';
+import { tabsWith } from '@/testing';
+
+import { useSwitchTab, type RouteName } from './navigation';
+import { Tabs, type TabSpec } from './Tabs';
+import { Icon } from './widgets/Icon';
 
 // Stand-ins for the tab screens: each keeps a local press count (to tell a kept screen from a new
 // one) and offers a switch to another tab.
-function mockScreen(name: string, target: string) {
-  const { useState } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useSwitchTab } = jest.requireActual<typeof import('./navigation')>('./navigation');
+function standIn(name: string, target: RouteName) {
   function Stand() {
     const [count, setCount] = useState(0);
     const switchTab = useSwitchTab();
@@ -26,21 +27,19 @@ function mockScreen(name: string, target: string) {
         <Pressable accessibilityRole="button" accessibilityLabel={`${name} count`} onPress={() => setCount(count + 1)}>
           <Text>{`${name} ${count}`}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${name} to ${target}`}
-          onPress={() => switchTab(target as RouteName)}
-        />
+        <Pressable accessibilityRole="button" accessibilityLabel={`${name} to ${target}`} onPress={() => switchTab(target)} />
       </>
     );
   }
-  return { [`${name}Screen`]: Stand };
+  return Stand;
 }
-jest.mock('@/screens/list/ListScreen', () => mockScreen('List', 'Deck'));
-jest.mock('@/screens/practice/PracticeScreen', () => mockScreen('Practice', 'List'));
-jest.mock('@/screens/table/TableScreen', () => mockScreen('Table', 'Deck'));
-jest.mock('@/screens/stats/StatsScreen', () => mockScreen('Stats', 'Deck'));
-jest.mock('@/screens/preferences/PreferencesScreen', () => mockScreen('Preferences', 'Deck'));
+const STAND_INS = tabsWith({
+  List: standIn('List', 'Deck'),
+  Deck: standIn('Practice', 'List'),
+  Table: standIn('Table', 'Deck'),
+  Stats: standIn('Stats', 'Deck'),
+  Preferences: standIn('Preferences', 'Deck'),
+});
 
 const ROUTES: RouteName[] = ['List', 'Deck', 'Table', 'Stats', 'Preferences'];
 const BOTTOM_INSET = 34;
@@ -49,7 +48,7 @@ const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top
 type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackPress[] = [];
 
-function renderShell() {
+function renderShell(tabs: readonly TabSpec[] = STAND_INS) {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.push(handler);
@@ -60,7 +59,7 @@ function renderShell() {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer>
-          <Tabs />
+          <Tabs tabs={tabs} initial={INITIAL_ROUTE} />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,
@@ -85,10 +84,7 @@ type Instance = ReturnType<typeof tab>;
 
 /** The icon a tab shows: both forms are drawn and the hidden one is faded out. */
 function shownIcon(route: RouteName): { name: string; color: string; size: number } {
-  const icons: Instance[] = [
-    ...tab(route).findAllByType(Ionicons),
-    ...tab(route).findAllByType(MaterialCommunityIcons),
-  ];
+  const icons: Instance[] = tab(route).findAllByType(Icon);
   const opacity = (node: Instance | null): number | undefined => {
     for (let n = node; n; n = n.parent) {
       const o = typeof n.type === 'string' ? StyleSheet.flatten(n.props.style)?.opacity : undefined;
@@ -186,5 +182,52 @@ describe('Tabs', () => {
     expect(focusedTabs()).toEqual(['Deck']);
     expect(screen.getByText('Practice 0')).toBeOnTheScreen();
     expect(mounted('List 0')).toBe(false);
+  });
+});
+
+describe('Tabs with screens loaded on first visit', () => {
+  function loaderOf(name: string) {
+    let arrive: () => void = () => {};
+    const load = jest.fn(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve) => {
+          arrive = () => resolve({ default: standIn(name, 'Deck') });
+        }),
+    );
+    return { load, arrive: () => act(async () => arrive()) };
+  }
+
+  it('fetches a screen on its first visit only, draws nothing until it arrives, then behaves like a given one', async () => {
+    const stats = loaderOf('Stats');
+    const deck = loaderOf('Practice');
+    const tabs = STAND_INS.map(({ component: _c, load: _l, ...tab }): TabSpec => {
+      if (tab.name === 'Stats') return { ...tab, load: stats.load };
+      if (tab.name === 'Deck') return { ...tab, load: deck.load };
+      return { ...tab, component: standIn(tab.name, 'Deck') };
+    });
+    renderShell(tabs);
+
+    // The first tab's module is asked for at once; the others' when first opened.
+    expect(deck.load).toHaveBeenCalledTimes(1);
+    expect(stats.load).not.toHaveBeenCalled();
+    expect(mounted('Practice 0')).toBe(false);
+    await deck.arrive();
+    fireEvent.press(screen.getByRole('button', { name: 'Practice count' }));
+
+    open('Stats');
+    expect(stats.load).toHaveBeenCalledTimes(1);
+    expect(focusedTabs()).toEqual(['Stats']);
+    expect(mounted('Stats 0')).toBe(false);
+    await stats.arrive();
+    fireEvent.press(screen.getByRole('button', { name: 'Stats count' }));
+    expect(screen.getByText('Stats 1')).toBeOnTheScreen();
+
+    // Left and reopened: a fresh screen from the module already fetched; the kept tab keeps its state.
+    open('Deck');
+    expect(screen.getByText('Practice 1')).toBeOnTheScreen();
+    open('Stats');
+    expect(screen.getByText('Stats 0')).toBeOnTheScreen();
+    expect(stats.load).toHaveBeenCalledTimes(1);
+    expect(deck.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,16 +1,11 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
-import { ListScreen } from '@/screens/list/ListScreen';
-import { PracticeScreen } from '@/screens/practice/PracticeScreen';
-import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
-import { StatsScreen } from '@/screens/stats/StatsScreen';
-import { TableScreen } from '@/screens/table/TableScreen';
+import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import type { RouteName, TabParamList } from './navigation';
 
@@ -18,7 +13,20 @@ import type { RouteName, TabParamList } from './navigation';
 const UNIT = metrics.isTablet ? 0.1 * metrics.width : metrics.width / 6;
 const ICON_SIZE = size(0.09, 0.05);
 
-type IconRenderer = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
+/** A tab's glyph, filled while its tab is shown ("on") and outlined otherwise ("off"). */
+export type TabIcon = { on: IconName; off: IconName };
+
+/** A screen module loaded on first visit, as `import()` gives it (the screen as its default export). */
+export type ScreenLoader = () => Promise<{ default: ComponentType }>;
+
+/** One tab of the bar: its route, its screen (given, or loaded on first visit), its colour and glyph. */
+export type TabSpec = {
+  name: RouteName;
+  color: string;
+  icon: TabIcon;
+  /** Kept mounted after its first visit; other tabs drop their screen (and its local state) when left. */
+  keepMounted?: boolean;
+} & ({ component: ComponentType; load?: never } | { load: ScreenLoader; component?: never });
 
 /**
  * The screen's content exists only while its tab is shown, so leaving the tab drops its
@@ -32,68 +40,63 @@ function whileFocused(Screen: ComponentType, name: string): ComponentType {
   return WhileFocused;
 }
 
-interface TabConfig {
-  name: RouteName;
-  component: ComponentType;
-  color: string;
-  icon: IconRenderer;
+/** A loaded screen draws nothing until its module has arrived. */
+function loadedOnFirstUse(load: ScreenLoader, name: string): ComponentType {
+  const Loaded = lazy(load);
+  function OnFirstUse() {
+    return (
+      <Suspense fallback={null}>
+        <Loaded />
+      </Suspense>
+    );
+  }
+  OnFirstUse.displayName = `Loaded(${name})`;
+  return OnFirstUse;
 }
 
-const TABS: readonly TabConfig[] = [
-  {
-    name: 'List',
-    component: whileFocused(ListScreen, 'ListScreen'),
-    color: palette.blue,
-    icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'library' : 'library-outline'} color={color} size={s} />
-    ),
-  },
-  {
-    // The study screen stays alive: its start-up runs once and its front card survives a visit elsewhere.
-    name: 'Deck',
-    component: PracticeScreen,
-    color: palette.red,
-    icon: ({ focused, color, size: s }) => (
-      <MaterialCommunityIcons name={focused ? 'cards' : 'cards-outline'} color={color} size={s} />
-    ),
-  },
-  {
-    name: 'Table',
-    component: whileFocused(TableScreen, 'TableScreen'),
-    color: palette.green,
-    icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'grid' : 'grid-outline'} color={color} size={s} />
-    ),
-  },
-  {
-    name: 'Stats',
-    component: whileFocused(StatsScreen, 'StatsScreen'),
-    color: palette.purple,
-    icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'stats-chart' : 'stats-chart-outline'} color={color} size={s} />
-    ),
-  },
-  {
-    name: 'Preferences',
-    component: whileFocused(PreferencesScreen, 'PreferencesScreen'),
-    color: palette.orange,
-    icon: ({ focused, color, size: s }) => (
-      <Ionicons name={focused ? 'settings' : 'settings-outline'} color={color} size={s} />
-    ),
-  },
-];
+interface Route {
+  name: RouteName;
+  component: ComponentType;
+  options: BottomTabNavigationOptions;
+}
 
-const TAB_OPTIONS: Record<RouteName, BottomTabNavigationOptions> = Object.fromEntries(
-  TABS.map((tab) => [
-    tab.name,
-    { tabBarIcon: tab.icon, tabBarActiveTintColor: tab.color, tabBarAccessibilityLabel: tab.name },
-  ]),
-) as Record<RouteName, BottomTabNavigationOptions>;
+function iconOf(icon: TabIcon): NonNullable<BottomTabNavigationOptions['tabBarIcon']> {
+  function TabBarIcon({ focused, color, size: s }: { focused: boolean; color: string; size: number }) {
+    return <Icon name={focused ? icon.on : icon.off} color={color} size={s} />;
+  }
+  return TabBarIcon;
+}
+
+// Built once per table: a lazy screen must stay the same component for its loaded module to be kept.
+const built = new WeakMap<readonly TabSpec[], Route[]>();
+
+function routesOf(tabs: readonly TabSpec[]): Route[] {
+  let routes = built.get(tabs);
+  if (!routes) {
+    routes = tabs.map((tab) => {
+      const screen = tab.load ? loadedOnFirstUse(tab.load, tab.name) : tab.component;
+      return {
+        name: tab.name,
+        component: tab.keepMounted ? screen : whileFocused(screen, tab.name),
+        options: { tabBarIcon: iconOf(tab.icon), tabBarActiveTintColor: tab.color, tabBarAccessibilityLabel: tab.name },
+      };
+    });
+    built.set(tabs, routes);
+  }
+  return routes;
+}
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The application's only navigator: five icon tabs along the bottom, "Deck" first shown. */
-export function Tabs() {
+export interface TabsProps {
+  /** The tabs in bar order. Keep the same array across renders. */
+  tabs: readonly TabSpec[];
+  /** The tab first shown, and the one the system back button returns to. */
+  initial: RouteName;
+}
+
+/** The application's only navigator: icon tabs along the bottom. */
+export function Tabs({ tabs, initial }: TabsProps) {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -118,9 +121,9 @@ export function Tabs() {
   );
 
   return (
-    <Tab.Navigator initialRouteName="Deck" backBehavior="initialRoute" screenOptions={screenOptions}>
-      {TABS.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={TAB_OPTIONS[tab.name]} />
+    <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenOptions={screenOptions}>
+      {routesOf(tabs).map((route) => (
+        <Tab.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
       ))}
     </Tab.Navigator>
   );

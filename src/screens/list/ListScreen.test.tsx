@@ -13,7 +13,7 @@ import { chapters } from '@/content';
 import { composeMail } from '@/platform/mail';
 import { requestReview } from '@/platform/storeReview';
 import type { TabParamList } from '@/shell/navigation';
-import { renderInTabs } from '@/shell/testing';
+import { renderInTabs } from '@/testing';
 
 import { ListScreen } from './ListScreen';
 

@@ -33,8 +33,8 @@ function mockCard(kind: string) {
     return <RNText>{`${kind} ${id} ${front ? 'front' : 'behind'} #${token}`}</RNText>;
   };
 }
-jest.mock('@/screens/practice/PracticeCard', () => ({ PracticeCard: mockCard('card') }));
-jest.mock('@/screens/practice/EventCard', () => ({ EventCard: mockCard('event') }));
+jest.mock('@/screens/practice/cards/PracticeCard', () => ({ PracticeCard: mockCard('card') }));
+jest.mock('@/screens/practice/cards/EventCard', () => ({ EventCard: mockCard('event') }));
 
 const W = metrics.width;
 const Tab = createBottomTabNavigator();

@@ -8,7 +8,8 @@ import { size } from '@/core/metrics';
 import { cardHistoryOf, selectHistory } from '@/engine';
 import { DisplayIcon } from '@/shell/widgets';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
+
 import { ringLabel } from './chartLabels';
 import { plainChart } from './chartStyle';
 import { readyCardData, readyTabData } from './masterySeries';

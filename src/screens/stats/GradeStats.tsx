@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
@@ -10,8 +9,9 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, StepSlider, TimeButton, type TimeCode } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE, NO_LABELS, plainChart } from './chartStyle';
 import { gradeChartLabel } from './chartLabels';
 import { percentText, readyDataByDeck, readyDataById, sliderPosition, toLevel } from './gradeSeries';
@@ -38,7 +38,7 @@ export const GradeStats = memo(function GradeStats({ id }: GradeStatsProps) {
   return (
     <Section>
       <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
-        <MaterialCommunityIcons name="stairs-box" size={ICON_SIZE} color={palette.purple} />
+        <Icon name="stairs-box" size={ICON_SIZE} color={palette.purple} />
       </Feature>
       {series}
       <TimeButton time={time} onPress={setTime} language={language} />

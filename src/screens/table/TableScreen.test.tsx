@@ -13,6 +13,7 @@ jest.mock('@/platform/pictureCache', () => ({
   cachedPictureUri: jest.fn(() => Promise.resolve(null)),
   downloadPicture: jest.fn(() => Promise.resolve()),
   pictureUrl: jest.fn(() => null),
+  knownPictureUri: jest.fn(() => undefined),
 }));
 jest.mock('@/platform/youtubePlayer', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,0 +1,70 @@
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppSelector } from '@/core/hooks';
+import { metrics } from '@/core/metrics';
+import type { RootState } from '@/core/store';
+import { selectNext, type DeckEntry } from '@/engine';
+
+import { Layer, type RenderCard } from './Layer';
+import { createMotion, mark, type SwipeHandler } from './motion';
+import { layerKeys } from './rules';
+
+export interface DeckProps {
+  renderCard: RenderCard;
+  renderEmpty: () => ReactNode;
+  /** Called once a swipe animation has finished, with the entry that was thrown. */
+  onSwipe: SwipeHandler;
+  /** Screen width; the metrics' by default. */
+  width?: number;
+}
+
+/** The stack of queued cards, the front one on top and the only one that moves. */
+export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }: DeckProps) {
+  const store = useStore<RootState>();
+  const next = useAppSelector(selectNext);
+  const [motion] = useState(() => createMotion(store, width));
+
+  useEffect(() => motion.setOnSwipe(onSwipe), [motion, onSwipe]);
+  useEffect(() => motion.listen(), [motion]);
+  const frontEntry = next[0];
+  useLayoutEffect(() => {
+    if (frontEntry) mark('deck-front-shown');
+  }, [frontEntry]);
+
+  const keys = useMemo(() => layerKeys(next), [next]);
+  // The queue as of the last follow-up render: cards that have just joined the queue are
+  // drawn there, and cards that have just left it are removed there, so that after a swipe
+  // the next front card is on screen first.
+  const settled = useDeferredValue(next);
+  const settledKeys = useMemo(() => layerKeys(settled), [settled]);
+  const drawn = useMemo(() => new Set(settledKeys), [settledKeys]);
+  const render = useCallback((entry: DeckEntry, index: number) => renderCard(entry, index), [renderCard]);
+
+  // Later entries first, so the front one is drawn on top; leaving cards last, where the
+  // thrown front card already was. After a swipe the order is the one already drawn, so the
+  // stack itself is not redrawn until the follow-up render.
+  const order = useMemo(() => {
+    const current = new Set(keys);
+    const drawnKeys = keys.filter((key, i) => i === 0 || drawn.has(key)).reverse();
+    return [...drawnKeys, ...settledKeys.filter((key) => !current.has(key))].join('\n');
+  }, [keys, drawn, settledKeys]);
+  const stack = useMemo(
+    () => (
+      <View style={styles.area}>
+        {order.split('\n').map((key) => (
+          <Layer key={key} layerKey={key} renderCard={render} motion={motion} />
+        ))}
+      </View>
+    ),
+    [order, render, motion],
+  );
+
+  return next.length === 0 ? <View style={styles.empty}>{renderEmpty()}</View> : stack;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%' },
+});

@@ -1,0 +1,89 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
+import { useAppSelector } from '@/core/hooks';
+import type { DeckEntry } from '@/engine';
+
+import type { Motion } from './motion';
+import { keyIndex } from './rules';
+
+export type RenderCard = (entry: DeckEntry, index: number) => ReactNode;
+
+export interface LayerProps {
+  layerKey: string;
+  renderCard: RenderCard;
+  motion: Motion;
+}
+
+/**
+ * One card of the stack, mounted once for its entry and never redrawn from here: each layer
+ * has its own offset, so its animated view keeps the same props when its card comes to the
+ * front. The parts that do change read the queue themselves: the frame (front or not) and
+ * the slot (place in the queue), so a queue change redraws only what depends on it.
+ */
+export const Layer = memo(function Layer({ layerKey, renderCard, motion }: LayerProps) {
+  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const style = useMemo(() => [styles.layer, motion.styleOf(offset)], [motion, offset]);
+  useLayoutEffect(() => motion.register(layerKey, offset), [motion, layerKey, offset]);
+  return (
+    <Animated.View style={style} pointerEvents="box-none">
+      <Frame layerKey={layerKey} renderCard={renderCard} motion={motion} />
+    </Animated.View>
+  );
+});
+
+/**
+ * Takes the gestures while its card is the front one; the cards behind take no touches.
+ * A card whose entry has left the queue is hidden until the follow-up render removes it.
+ */
+const Frame = memo(function Frame({ layerKey, renderCard, motion }: LayerProps) {
+  // Not the index itself: a card moving up behind the front keeps its frame as it is.
+  const place = useAppSelector((s) => placeOf(keyIndex(s.deck.next, layerKey)));
+  const front = place === 'front';
+  const slot = useMemo(() => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} />, [layerKey, renderCard, motion]);
+  return (
+    <View
+      testID={front ? 'deck-front' : undefined}
+      style={place === 'gone' ? styles.gone : styles.frame}
+      // Covered cards are out of reach of touches and of screen readers.
+      pointerEvents={front ? 'auto' : 'none'}
+      aria-hidden={!front}
+      {...(front ? motion.handlers : undefined)}
+    >
+      {slot}
+    </View>
+  );
+});
+
+const placeOf = (index: number) => (index === 0 ? 'front' : index < 0 ? 'gone' : 'behind');
+
+/**
+ * The card of the entry the layer stands for, at its current place in the queue. Once the
+ * entry has left the queue the card is kept as it was: tearing it down (and every view in it)
+ * waits for the follow-up render, after the next card is on screen.
+ */
+const Slot = memo(function Slot({ layerKey, renderCard, motion }: LayerProps) {
+  const place = useLastPlace(layerKey);
+  const layer = useMemo<CardLayer>(() => ({ gone: (s) => motion.isGone(layerKey, s) }), [layerKey, motion]);
+  const card = useMemo(() => (place ? renderCard(place.entry, place.index) : null), [place, renderCard]);
+  return <CardLayerContext.Provider value={layer}>{card}</CardLayerContext.Provider>;
+});
+
+/** The entry of a layer key and its place in the queue; the last ones it had once it has left. */
+function useLastPlace(layerKey: string): { entry: DeckEntry; index: number } | null {
+  const last = useRef<{ entry: DeckEntry; index: number } | null>(null);
+  return useAppSelector((s) => {
+    const index = keyIndex(s.deck.next, layerKey);
+    const entry = s.deck.next[index];
+    const prev = last.current;
+    if (index >= 0 && entry && (prev?.entry !== entry || prev.index !== index)) last.current = { entry, index };
+    return last.current;
+  });
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
+});

@@ -1,0 +1,15 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from './Icon.shared';
+import { ICON_GLYPHS } from './iconGlyphs';
+
+export type { IconName, IconProps } from './Icon.shared';
+
+/** One of the app's own glyphs (src/shell/widgets/iconGlyphs.ts): no icon font to load. */
+export function Icon({ name, size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+      <Path d={ICON_GLYPHS[name]} fill={color} />
+    </Svg>
+  );
+}

@@ -1,0 +1,2 @@
+// Tests only: the one kit every test imports its helpers from.
+export * from './tabs';
