@@ -4,7 +4,7 @@ import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
 import { PERSISTED_SLICES, type PersistedSlice } from './persist';
-import { createPersistor, withRehydrate } from './persistor';
+import { createPersistor, withRehydrate, type PersistorOptions } from './persistor';
 import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
@@ -20,7 +20,7 @@ export function defaultState(): RootState {
  * The store, and the persistor that loads the stored record into it and writes changes
  * back. `timeout` is accepted for older callers; reading has no time limit.
  */
-export function createAppStore(options: { storage?: KeyValueStorage | SafeStorage; timeout?: number } = {}) {
+export function createAppStore(options: { storage?: KeyValueStorage | SafeStorage; timeout?: number } & PersistorOptions = {}) {
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
   const store = configureStore({
@@ -33,7 +33,7 @@ export function createAppStore(options: { storage?: KeyValueStorage | SafeStorag
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
-  const persistor = createPersistor(store, storage, persisted);
+  const persistor = createPersistor(store, storage, persisted, { holdWritesUntil: options.holdWritesUntil });
   return { store, persistor };
 }
 
