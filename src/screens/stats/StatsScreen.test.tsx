@@ -9,6 +9,10 @@ import { GradeStats } from './GradeStats';
 import { StatsScreen } from './StatsScreen';
 import { SwipesStats } from './SwipesStats';
 import { allText, renderSeeded } from './testing';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const bookmarks = (ids: string[]) => ({ selectedDeck: 'bookmarks', myBookmarks: { default: ids } });

@@ -7,6 +7,10 @@ import { record, swipping } from '@/core/actions';
 import { renderSeeded } from '@/screens/stats/testing';
 
 import { CardDetails } from './CardDetails';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 jest.mock('@/platform/pictureCache', () => ({
   cachedPictureUri: jest.fn(() => Promise.resolve(null)),
