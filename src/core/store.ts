@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { reducers, type RootState } from '@/engine';
@@ -16,7 +16,14 @@ export function defaultState(): RootState {
   return rootReducer(undefined, { type: '@@app/INIT' });
 }
 
-export function createAppStore(options: { storage?: KeyValueStorage; timeout?: number } = {}) {
+export interface AppStoreOptions {
+  storage?: KeyValueStorage;
+  timeout?: number;
+  /** Run after the app's own middleware (tests record what is dispatched this way). */
+  middleware?: readonly Middleware[];
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
   const reducer = persistReducer(createPersistConfig<RootState>(persisted, options), rootReducer);
@@ -27,7 +34,7 @@ export function createAppStore(options: { storage?: KeyValueStorage; timeout?: n
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         // The history slice is large; the deep walk on every drag frame costs more than it finds.
         immutableCheck: false,
-      }),
+      }).concat(...(options.middleware ?? [])),
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const persistor = persistStore(store);
