@@ -1,11 +1,11 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
 import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
-import { createPersistConfig, PERSISTED_SLICES, type PersistedSlice } from './persist';
-import type { KeyValueStorage } from './storage';
+import { PERSISTED_SLICES, type PersistedSlice } from './persist';
+import { createPersistor, withRehydrate } from './persistor';
+import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
 /** The state tree: one name, declared beside the slices in the engine. */
@@ -16,8 +16,12 @@ export function defaultState(): RootState {
   return rootReducer(undefined, { type: '@@app/INIT' });
 }
 
+/**
+ * The store, and the persistor that loads the stored record into it and writes changes
+ * back. `timeout` is accepted for older callers; reading has no time limit.
+ */
 export interface AppStoreOptions {
-  storage?: KeyValueStorage;
+  storage?: KeyValueStorage | SafeStorage;
   timeout?: number;
   /** Run after the app's own middleware (tests record what is dispatched this way). */
   middleware?: readonly Middleware[];
@@ -26,18 +30,17 @@ export interface AppStoreOptions {
 export function createAppStore(options: AppStoreOptions = {}) {
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
-  const reducer = persistReducer(createPersistConfig<RootState>(persisted, options), rootReducer);
   const store = configureStore({
-    reducer,
+    reducer: withRehydrate(rootReducer) as Reducer<RootState>,
     middleware: (getDefault) =>
       getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         // The history slice is large; the deep walk on every drag frame costs more than it finds.
         immutableCheck: false,
       }).concat(...(options.middleware ?? [])),
     enhancers: (getDefault) => getDefault().concat(batching),
   });
-  const persistor = persistStore(store);
+  const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
+  const persistor = createPersistor(store, storage, persisted);
   return { store, persistor };
 }
 

@@ -16,6 +16,10 @@ import type { TabParamList } from '@/shell/navigation';
 import { readyAppStore, renderInTabs, setConfig, type Recorded } from '@/testing';
 
 import { ListScreen } from './ListScreen';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 jest.mock('@/platform/storeReview');
 jest.mock('@/platform/mail', () => ({ composeMail: jest.fn(() => Promise.resolve()) }));

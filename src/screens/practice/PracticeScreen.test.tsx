@@ -156,7 +156,7 @@ describe('PracticeScreen start-up', () => {
     const next = store.getState().deck.next;
     expect(next[0]).toEqual({ type: 'event', id: 'review1' });
     expect(next.slice(1).map((e) => e.type)).toEqual(['flashcard', 'flashcard', 'flashcard']);
-    expect(screen.getByText('event review1 front #1')).toBeOnTheScreen();
+    expect(await screen.findByText('event review1 front #1')).toBeOnTheScreen();
   });
 
   it('shows the empty deck when the card list gives nothing, and its button opens the library', async () => {

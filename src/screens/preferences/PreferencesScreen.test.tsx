@@ -16,6 +16,10 @@ import { readyAppStore, renderInTabs, setConfig } from '@/testing';
 
 import { siteUrl } from './OtherSettings';
 import { PreferencesScreen } from './PreferencesScreen';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 jest.mock('@/platform/links', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/config');

@@ -7,6 +7,10 @@ import { record, swipping } from '@/core/actions';
 import { renderWithStore } from '@/testing';
 
 import { CardDetails } from './CardDetails';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 jest.mock('@/platform/pictureCache');
 jest.mock('@/platform/youtubePlayer');

@@ -6,6 +6,10 @@ import { cardWithGrades } from '@/testing/builders';
 import { makeStore, renderWithStore } from '@/testing';
 
 import { TableScreen } from './TableScreen';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 const mockSwitchTab = jest.fn();
 jest.mock('@/shell/navigation', () => ({ useSwitchTab: () => mockSwitchTab }));

@@ -134,13 +134,13 @@ describe('PracticeCard faces', () => {
     expect(screen.getByText('When this event happened ?')).toBeOnTheScreen();
   });
 
-  it('details open over the card in their strip form and close back to the face', () => {
+  it('details open over the card in their strip form and close back to the face', async () => {
     const { store } = renderWithStore(<PracticeCard id={D_DAY} number={0} front displayIndex={0} />, {
       deck: { next: [flashcard(D_DAY)] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Card details' }));
     expect(store.getState().deck.deckMode).toBe('details');
-    expect(screen.getByText(`details of ${D_DAY}`)).toBeOnTheScreen();
+    expect(await screen.findByText(`details of ${D_DAY}`)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close the details' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'close details' }));
     expect(store.getState().deck.deckMode).toBe('flashcard');
