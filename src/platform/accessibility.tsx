@@ -1,8 +1,16 @@
 // Screen-reader and motion facilities of the system: hiding covered content, marking the
 // language of a text, announcing a change, and the reduced-motion preference.
-import { AccessibilityInfo, type TextProps, type ViewProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { AccessibilityInfo, View, type StyleProp, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
 
 export type SpokenLanguage = 'en' | 'fr';
+
+export interface ReadAsProps {
+  /** What a screen reader says for the whole block. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
 
 export interface AccessibilityPlatform {
   /** Props that take a subtree out of what screen readers (and, on the web, Tab) reach. */
@@ -14,6 +22,8 @@ export interface AccessibilityPlatform {
   coveredModalProps(covered: boolean): ViewProps;
   /** Props that tell a screen reader which language a text is written in. */
   languageProps(language: SpokenLanguage): TextProps;
+  /** A block drawn as its children and read as `label` (a date, a figure in symbols). */
+  ReadAs(props: ReadAsProps): ReactNode;
   /** Reads a message aloud once, without moving the reader's focus. */
   announce(message: string): void;
   /** Whether the system asks for reduced motion now, and each later change. */
@@ -37,6 +47,14 @@ export function languageProps(language: SpokenLanguage): TextProps {
   return { accessibilityLanguage: LOCALES[language] };
 }
 
+export function ReadAs({ label, style, children }: ReadAsProps) {
+  return (
+    <View accessible accessibilityLabel={label} style={style} pointerEvents="none">
+      {children}
+    </View>
+  );
+}
+
 export function announce(message: string): void {
   if (message) AccessibilityInfo.announceForAccessibility(message);
 }
@@ -58,6 +76,7 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
+  ReadAs,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;
