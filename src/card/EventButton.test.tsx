@@ -1,24 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/core/store';
 import { requestReview } from '@/platform/storeReview';
+import { appStore, renderWithStore } from '@/testing';
 
 import { EventButton } from './EventButton';
 
-jest.mock('@/platform/storeReview', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/storeReview');
 
 const prompt = jest.mocked(requestReview);
 
 function renderButton() {
-  const { store } = createAppStore({ timeout: 0 });
-  const dispatched = jest.spyOn(store, 'dispatch');
-  render(
-    <Provider store={store}>
-      <EventButton />
-    </Provider>,
-  );
+  const { store, actions } = appStore();
+  // What the widget sends from here on.
+  actions.length = 0;
+  const dispatched = actions;
+  renderWithStore(<EventButton />, store);
   return { store, dispatched, button: screen.getByRole('button', { name: 'Rate the app' }) };
 }
 
@@ -40,7 +37,7 @@ describe('EventButton', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await flush();
-    expect(dispatched.mock.calls.filter(([a]) => a.type === 'asked_for_review')).toHaveLength(2);
+    expect(dispatched.filter((a) => a.type === 'asked_for_review')).toHaveLength(2);
     expect(store.getState().mode.askedForReview).toBe(true);
     expect(prompt.mock.calls).toEqual([[true], [true]]);
     expect(log.mock.calls).toEqual([['rated'], ['rated']]);

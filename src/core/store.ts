@@ -1,10 +1,10 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
 import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
 import { PERSISTED_SLICES, type PersistedSlice } from './persist';
-import { createPersistor, withRehydrate, type PersistorOptions } from './persistor';
+import { cardChangeHints, createPersistor, withRehydrate, type PersistorOptions } from './persistor';
 import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
@@ -20,20 +20,28 @@ export function defaultState(): RootState {
  * The store, and the persistor that loads the stored record into it and writes changes
  * back. `timeout` is accepted for older callers; reading has no time limit.
  */
-export function createAppStore(options: { storage?: KeyValueStorage | SafeStorage; timeout?: number } & PersistorOptions = {}) {
+export interface AppStoreOptions extends PersistorOptions {
+  storage?: KeyValueStorage | SafeStorage;
+  timeout?: number;
+  /** Run after the app's own middleware (tests record what is dispatched this way). */
+  middleware?: readonly Middleware[];
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
+  const hints = cardChangeHints();
   const store = configureStore({
     reducer: withRehydrate(rootReducer) as Reducer<RootState>,
     middleware: (getDefault) =>
       getDefault({
         // The history slice is large; the deep walk on every drag frame costs more than it finds.
         immutableCheck: false,
-      }),
+      }).concat(hints.middleware, ...(options.middleware ?? [])),
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
-  const persistor = createPersistor(store, storage, persisted, { holdWritesUntil: options.holdWritesUntil });
+  const persistor = createPersistor(store, storage, persisted, hints, { holdWritesUntil: options.holdWritesUntil });
   return { store, persistor };
 }
 
