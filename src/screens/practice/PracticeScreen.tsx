@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -24,6 +25,7 @@ import { useAppDispatch } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import type { RootState } from '@/core/store';
 import { isReviewId, WELCOME, type DeckEntry, type Direction } from '@/engine';
+import { hiddenProps } from '@/platform/accessibility';
 import { localeIdentifier } from '@/platform/locale';
 import { playInSilentMode } from '@/platform/audio';
 import { requestReview } from '@/platform/storeReview';
@@ -107,6 +109,7 @@ export function PracticeScreen() {
   const dispatch = useAppDispatch();
   const switchTab = useSwitchTab();
   const started = useRef(false);
+  const focused = useIsFocused();
 
   // Before the first paint, so the queue is in place when the screen is first seen.
   useLayoutEffect(() => {
@@ -129,7 +132,8 @@ export function PracticeScreen() {
 
   return (
     <SafeTopAreaView>
-      <View style={styles.content}>
+      {/* The screen stays mounted behind the other tabs: out of Tab's and readers' reach there. */}
+      <View style={styles.content} {...hiddenProps(!focused)}>
         <Deck renderCard={renderCard} renderEmpty={renderEmpty} onSwipe={onSwipe} />
         <GradiantGauge />
       </View>
