@@ -3,9 +3,9 @@
 // the prefers-reduced-motion media query says whether things may move by themselves.
 import type { TextProps, ViewProps } from 'react-native';
 
-import type { AccessibilityPlatform, SpokenLanguage } from './accessibility';
+import type { AccessibilityPlatform, SpokenLanguage } from './accessibility.shared';
 
-export type { AccessibilityPlatform, SpokenLanguage } from './accessibility';
+export type { AccessibilityPlatform, SpokenLanguage } from './accessibility.shared';
 
 export function hiddenProps(hidden: boolean): ViewProps {
   // react-native-web forwards `inert`; React Native's types do not know it.
