@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -30,14 +30,18 @@ import { localeIdentifier } from '@/platform/locale';
 import { playInSilentMode } from '@/platform/audio';
 import { requestReview } from '@/platform/storeReview';
 import { useSwitchTab } from '@/shell/navigation';
+import { lazyComponent, preloadAfterFirstCard } from '@/shell/lazyComponent';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 
-import { EventCard } from './cards/EventCard';
 import { NoCard } from './cards/NoCard';
 import { PracticeCard } from './cards/PracticeCard';
 import { TutoCard } from './cards/TutoCard';
 import { Deck } from './deck/Deck';
 import { GradiantGauge } from './GradiantGauge';
+
+// Event cards (video, network watch) join the deck later in a session: their code is loaded after the first card.
+const loadEventCard = () => import('./cards/EventCard').then((m) => ({ default: m.EventCard }));
+const EventCard = lazyComponent(loadEventCard, 'EventCard');
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
@@ -117,6 +121,9 @@ export function PracticeScreen() {
     started.current = true;
     startUp(store.getState(), dispatch);
   }, [store, dispatch]);
+  useEffect(() => {
+    preloadAfterFirstCard(loadEventCard);
+  }, []);
 
   const onSwipe = useCallback(
     (direction: Direction, thrown: DeckEntry) => {

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressChart } from 'react-native-chart-kit';
+import { ProgressChart } from '@/shell/charts';
 
 import { useAppSelector } from '@/core/hooks';
 import { useLanguage } from '@/core/i18n';

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
+
+import { LineChart } from '@/shell/charts';
 
 import { reset } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';

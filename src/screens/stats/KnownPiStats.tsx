@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PieChart } from 'react-native-chart-kit';
+import { PieChart } from '@/shell/charts';
 
 import { useAppSelector } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';

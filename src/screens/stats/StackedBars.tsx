@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { StackedBarChart } from 'react-native-chart-kit';
+import { StackedBarChart } from '@/shell/charts';
 
 import { size } from '@/core/metrics';
 

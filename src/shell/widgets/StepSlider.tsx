@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import { Slider } from '@/shell/charts';
 import { memo, useCallback, type ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
