@@ -1,10 +1,10 @@
 // Screen-reader and motion facilities of the system: hiding covered content, marking the
 // language of a text, announcing a change, and the reduced-motion preference.
-import { AccessibilityInfo, type TextProps, type ViewProps } from 'react-native';
+import { AccessibilityInfo, View, type TextProps, type ViewProps } from 'react-native';
 
-import type { AccessibilityPlatform, SpokenLanguage } from './accessibility.shared';
+import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
-export type { AccessibilityPlatform, SpokenLanguage } from './accessibility.shared';
+export type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
 const LOCALES: Record<SpokenLanguage, string> = { en: 'en-US', fr: 'fr-FR' };
 
@@ -21,6 +21,14 @@ export function coveredModalProps(_covered: boolean): ViewProps {
 
 export function languageProps(language: SpokenLanguage): TextProps {
   return { accessibilityLanguage: LOCALES[language] };
+}
+
+export function ReadAs({ label, style, children }: ReadAsProps) {
+  return (
+    <View accessible accessibilityLabel={label} style={style} pointerEvents="none">
+      {children}
+    </View>
+  );
 }
 
 export function announce(message: string): void {
@@ -44,6 +52,7 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
+  ReadAs,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;
