@@ -144,12 +144,12 @@ test('card pictures are kept as they are shown, and a failed answer is never kep
   const shown = await kept();
   for (const path of shown) expect(path).toMatch(/^\/history\/\w+\/\w+\.jpeg$/);
 
-  // A failed answer is not kept: asked again, the host is asked, and its picture kept.
+  // A failed answer is not kept: asked again, the host is asked (a kept 503 would have been
+  // answered from the cache), and this time the picture is kept (written after the answer).
   expect(await fetchStatus(FLAKY)).toBe(503);
-  expect(await kept()).not.toContain(FLAKY);
   expect(await fetchStatus(FLAKY)).toBe(200);
   expect(flakyAsked).toBe(2);
-  expect(await kept()).toContain(FLAKY);
+  await expect.poll(kept).toContain(FLAKY);
 
   // With the host gone, what was kept is still shown.
   await pictures.stop();
@@ -179,8 +179,22 @@ test('a new build takes over at the next launch, never in the middle of a sessio
   await page.reload();
   expect(await build(page)).toBe('first');
 
-  // The app is closed and launched again: the next build runs.
+  // The app is closed and launched again: the next build runs. (The closed page was the
+  // old version's last client; the browser then activates the next one, in its own time.)
   await page.close();
+  const activated = async () => {
+    for (const worker of context.serviceWorkers()) {
+      const done = await worker
+        .evaluate(() => {
+          const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+          return registration.waiting === null && registration.active?.state === 'activated';
+        })
+        .catch(() => false);
+      if (done) return true;
+    }
+    return false;
+  };
+  await expect.poll(activated, { timeout: 20_000 }).toBe(true);
   const later = await open(context);
   expect(await build(later)).toBe('next');
 });
