@@ -3,9 +3,9 @@
 // the prefers-reduced-motion media query says whether things may move by themselves.
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility';
+import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
-export type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility';
+export type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
 export function hiddenProps(hidden: boolean): ViewProps {
   // react-native-web forwards `inert`; React Native's types do not know it.

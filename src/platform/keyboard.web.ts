@@ -1,8 +1,8 @@
 // The page's key presses, with the kind of element that had the focus, so that a shortcut
 // never takes a key meant for a field, a slider or a focused button.
-import type { KeyboardPlatform, KeyPress, KeyTarget } from './keyboard';
+import type { KeyboardPlatform, KeyPress, KeyTarget } from './keyboard.shared';
 
-export type { KeyboardPlatform, KeyPress, KeyTarget } from './keyboard';
+export type { KeyboardPlatform, KeyPress, KeyTarget } from './keyboard.shared';
 
 const CONTROL_ROLES = new Set(['button', 'link', 'switch', 'checkbox', 'tab', 'menuitem', 'radio']);
 
