@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { BACKUP_KEY, prepareApp, readStoredRecord, settingsOf, storedRecord } from './fixtures/app';
 
