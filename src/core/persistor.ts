@@ -5,7 +5,8 @@ import type { Action, Middleware, Reducer, Store } from 'redux';
 
 import { RECORD, RESET } from './actions';
 
-import { PERSISTED_SLICES, createWriter, readStoredState, type Defaults, type PersistedSlices } from './persist';
+import { buildBackup } from './backup';
+import { BACKUP_KEY, PERSISTED_SLICES, REPLACED_KEY, createWriter, readStoredState, type Defaults, type PersistedSlices } from './persist';
 import type { SafeStorage } from './storage';
 
 export const REHYDRATE = 'persist/rehydrate';
@@ -73,8 +74,16 @@ export interface Persistor {
   persist(): void;
   /** Called at the start of each spell of refused writes. */
   onWriteRefused(listener: () => void): () => void;
-  /** Replaces the persisted slices with `slices` (an imported backup) and writes them at once. */
-  replace(slices: PersistedSlices): Promise<void>;
+  /** The persisted slices as they are now. */
+  snapshot(): PersistedSlices;
+  /**
+   * Replaces the persisted slices with `slices` (an imported backup) and writes them at
+   * once, after keeping the current ones under REPLACED_KEY. False, with nothing changed,
+   * when the device has no room for that copy.
+   */
+  replace(slices: PersistedSlices): Promise<boolean>;
+  /** A copy kept on the device: the record as found damaged at start-up, or the progress an import replaced. */
+  readKept(which: 'startup' | 'replaced'): Promise<string | null>;
   readonly storage: SafeStorage;
 }
 
@@ -164,10 +173,18 @@ export function createPersistor(store: Store, storage: SafeStorage, defaults: De
       schedule();
     },
     onWriteRefused: (listener) => storage.onWriteRefused(listener),
+    snapshot: persisted,
     async replace(slices) {
+      await flush();
+      if (!(await storage.trySetItem(REPLACED_KEY, buildBackup(persisted()), { retry: false }))) {
+        console.warn(`PROGRESS NOT REPLACED: no room to keep the current progress in "${REPLACED_KEY}"`);
+        return false;
+      }
       store.dispatch({ type: REHYDRATE, payload: slices } satisfies RehydrateAction);
-      await persistor.flush();
+      await flush();
+      return true;
     },
+    readKept: (which) => storage.getItem(which === 'startup' ? BACKUP_KEY : REPLACED_KEY),
   };
   return persistor;
 }

@@ -16,6 +16,12 @@ export function defaultState(): RootState {
   return rootReducer(undefined, { type: '@@app/INIT' });
 }
 
+/** The persisted slices at their defaults: what a slice the stored record lacks falls back to. */
+export function persistedDefaults(): Record<PersistedSlice, unknown> {
+  const defaults = defaultState();
+  return Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
+}
+
 /**
  * The store, and the persistor that loads the stored record into it and writes changes
  * back. `timeout` is accepted for older callers; reading has no time limit.
@@ -28,8 +34,7 @@ export interface AppStoreOptions {
 }
 
 export function createAppStore(options: AppStoreOptions = {}) {
-  const defaults = defaultState();
-  const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
+  const persisted = persistedDefaults();
   const hints = cardChangeHints();
   const store = configureStore({
     reducer: withRehydrate(rootReducer) as Reducer<RootState>,
