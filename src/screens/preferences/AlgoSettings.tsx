@@ -9,6 +9,7 @@ import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectAutoAdd, selectChallenge, selectInertia, selectSpeed, type RootState } from '@/engine';
+import { dragSurface } from '@/platform/touch';
 import { Feature, Section } from '@/shell/widgets';
 
 import { ICON_SIZE, IconBox, SettingSwitch } from './controls';
@@ -75,7 +76,7 @@ const SettingSlider = memo(function SettingSlider({ title, subtitle, icon, selec
       </Feature>
       <Slider
         accessibilityLabel={label}
-        style={styles.slider}
+        style={sliderStyle}
         value={value}
         minimumValue={MIN}
         maximumValue={MAX}
@@ -160,3 +161,6 @@ const styles = StyleSheet.create({
     height: ICON_SIZE / 4,
   },
 });
+
+// A drag on the track is the slider's, not the page's.
+const sliderStyle = [styles.slider, dragSurface];

@@ -10,6 +10,7 @@ import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
+import { dragSurface } from '@/platform/touch';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 
 import { useCardList } from './cardList';
@@ -75,7 +76,7 @@ function CardSeries({ id, time, language }: { id: string; time: TimeCode; langua
       <Slider
         accessibilityLabel={pick(language, TEXTS.slider)}
         testID="grade-slider"
-        style={styles.slider}
+        style={sliderStyle}
         minimumValue={0}
         maximumValue={100}
         step={20}
@@ -140,3 +141,6 @@ const styles = StyleSheet.create({
   },
   chart: { marginVertical: size(0.02, 0.015) },
 });
+
+// A drag on the track is the slider's, not the page's.
+const sliderStyle = [styles.slider, dragSurface];

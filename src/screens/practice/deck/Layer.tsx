@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
+import { dragSurface } from '@/platform/touch';
 
 import type { Motion } from './motion';
 import { keyIndex } from './rules';
@@ -84,6 +85,7 @@ function useLastPlace(layerKey: string): { entry: DeckEntry; index: number } | n
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The card takes every touch itself: a browser would scroll or go back on the drag.
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', ...dragSurface },
   gone: { display: 'none' },
 });
