@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { holdSplash } from './src/platform/splash';
 import { keepPageInPlace } from './src/platform/touch';
 
+// Released by AppIdentity once the stored state has been read.
+holdSplash();
 keepPageInPlace();
-
 registerRootComponent(App);

@@ -1,12 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
 
 import { appPort, appUrl, distDir } from './e2e/ports';
-
-function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((p): p is string => !!p && existsSync(p));
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -40,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/build-e2e.mjs --if-missing && node scripts/serve.mjs ${distDir} ${appPort}`,
+    command: `node scripts/build-e2e.mjs --if-stale && node scripts/serve.mjs ${distDir} ${appPort}`,
     url: appUrl,
     reuseExistingServer: !process.env.CI,
     timeout: 300_000,

@@ -1,8 +1,10 @@
 // What the browser benches share: the e2e web build served on a free port, and Chromium.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+
+import { launchChromium } from '../scripts/chromium.mjs';
 
 export const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
@@ -38,7 +40,7 @@ export async function withAppPage<T>(fn: (page: Page, url: string, browser: Brow
   const port = await freePort();
   const server = spawn('node', ['scripts/serve.mjs', DIST, String(port)], { stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await launchChromium({ args: ['--disable-gpu'] });
   try {
     await waitForServer(url);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -50,3 +52,56 @@ export async function withAppPage<T>(fn: (page: Page, url: string, browser: Brow
     server.kill();
   }
 }
+
+/** A phone as the learner holds it: touch screen, mobile viewport. */
+export const PHONE = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
+
+/** Serves `dir` on a free port until `close` is called. */
+export async function serve(dir: string): Promise<{ url: string; close: () => void }> {
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`no web build in ${dir}`);
+  const port = await freePort();
+  const server = spawn('node', ['scripts/serve.mjs', dir, String(port)], { stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    await waitForServer(url);
+  } catch (e) {
+    server.kill();
+    throw e;
+  }
+  return { url, close: () => server.kill() };
+}
+
+export function launchBenchBrowser(): Promise<Browser> {
+  return launchChromium({ args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+}
+
+/** A new page in a cold browser context (empty cache and storage), with tsx's name helper. */
+export async function coldPage(browser: Browser) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript('globalThis.__name = (f) => f');
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Waits in the page until nothing in the document has changed for `quietMs`; returns the time of the frame after the last change. */
+export const LAST_CHANGE_WATCH = `(() => {
+  window.__lastChange = (t0, quietMs, capMs) => new Promise((ok) => {
+    let last = t0;
+    let timer;
+    const settle = () => { observer.disconnect(); ok(last - t0); };
+    const observer = new MutationObserver(() => {
+      requestAnimationFrame((ts) => { last = Math.max(last, performance.now()); });
+      clearTimeout(timer);
+      timer = setTimeout(settle, quietMs);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    timer = setTimeout(settle, quietMs);
+    setTimeout(settle, capMs);
+  });
+})()`;
+
+export const median = (v: number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};

@@ -70,7 +70,7 @@ test('DELETE PROGRESS asks first, then empties the history and the gauge and sho
 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('Hey !')).toBeVisible();
+  await expect(dialog.getByText('Hey!')).toBeVisible();
   await expect(dialog.getByText(/reset your learning history/)).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
 

@@ -1,7 +1,9 @@
 // `npm run bench`: runs every bench/*.bench.ts in turn. Browser benches use the e2e web
-// build (built if missing) and Debian's Chromium; without Chromium they are skipped.
+// build (rebuilt when the sources changed) and Chromium (scripts/chromium.mjs); without Chromium they are skipped.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+
+import { chromiumPath } from './chromium.mjs';
 
 const benches = readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort();
 const only = process.argv.slice(2);
@@ -10,12 +12,11 @@ for (const file of benches) {
   if (only.length && !only.some((o) => file.includes(o))) continue;
   const browser = file.startsWith('browser-');
   if (browser) {
-    const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
-    if (!chromium) {
+    if (!chromiumPath()) {
       console.log(`\n== ${file}: skipped (no Chromium)`);
       continue;
     }
-    if (spawnSync('node', ['scripts/build-e2e.mjs', '--if-missing'], { stdio: 'inherit' }).status !== 0) {
+    if (spawnSync('node', ['scripts/build-e2e.mjs', '--if-stale'], { stdio: 'inherit' }).status !== 0) {
       failed++;
       continue;
     }

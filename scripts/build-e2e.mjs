@@ -1,25 +1,34 @@
 // Builds the web version used by the browser tests and browser benches. It honours the
 // addresses each test hands to the page (window.__APP_CONFIG__), so that every test
 // can run its own stand-in hosts. Output: $E2E_DIST or dist-e2e.
+// --if-stale: keep the existing build when it was made from the current sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-const out = process.env.E2E_DIST ?? 'dist-e2e';
-if (process.argv.includes('--if-missing') && existsSync(`${out}/index.html`)) process.exit(0);
+import { sourceDigest } from './source-digest.mjs';
 
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_TEST_OVERRIDES: '1',
-  // Nothing answers here unless a test says otherwise: pictures and videos stay empty.
-  EXPO_PUBLIC_PICTURE_HOST: 'http://127.0.0.1:9',
-  EXPO_PUBLIC_EVENT_VIDEO_HOST_EN: 'http://127.0.0.1:9',
-  EXPO_PUBLIC_EVENT_VIDEO_HOST_FR: 'http://127.0.0.1:9',
-  EXPO_PUBLIC_YOUTUBE_API_URL: 'http://127.0.0.1:9/iframe_api',
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
-  EXPO_PUBLIC_WEB_SITE: 'https://example.com',
-  EXPO_PUBLIC_APP_STORE_ID: '1234567890',
-  EXPO_PUBLIC_PLAY_STORE_ID: 'com.brunvel.history',
-};
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { stdio: 'inherit', env });
-process.exit(r.status ?? 1);
+// The stand-in settings (scripts/e2e-env.json): the picture, video and YouTube hosts point
+// where nothing answers unless a test says otherwise, so pictures and videos stay empty.
+export const E2E_ENV = JSON.parse(readFileSync(new URL('./e2e-env.json', import.meta.url), 'utf8'));
+
+const STAMP = '.source-digest';
+
+function buildE2e(out, ifStale) {
+  const digest = sourceDigest();
+  const stamp = `${out}/${STAMP}`;
+  if (ifStale && existsSync(`${out}/index.html`) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+    console.log(`${out} is up to date`);
+    return 0;
+  }
+  rmSync(stamp, { force: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', ...E2E_ENV };
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { stdio: 'inherit', env });
+  if (r.status !== 0) return r.status ?? 1;
+  writeFileSync(stamp, digest);
+  return 0;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exit(buildE2e(process.env.E2E_DIST ?? 'dist-e2e', process.argv.includes('--if-stale')));
+}

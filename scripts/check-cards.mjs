@@ -14,6 +14,7 @@ const TYPES = ['battle', 'person', 'geo', 'war', 'invention', 'construction'];
 const DATE_FORMS = [
   /^[1-9]\d{0,3}$/, // 1492
   /^[1-9]\d{0,2}( \d{3})? (BCE|CE)$/, // 44 BCE, 2 560 BCE, 79 CE
+  /^[1-9]\d{3} CE$/, // 1453 CE, the end of a span that begins BCE
   /^- [1-9]\d{0,2}( \d{3})+$/, // - 66 000 000
   /^\d{2}\/\d{2}\/\d{4}$/, // 14/07/1789
   /^\d{2}\/\d{4}$/, // 07/1969

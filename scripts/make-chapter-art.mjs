@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright';
+import { launchChromium } from './chromium.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'chapters');
 const SIZE = 512;
@@ -176,7 +176,7 @@ const files = {
 };
 
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
   for (const [key, file] of Object.entries(files)) {

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright';
+import { launchChromium } from './chromium.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'stamps');
 const SIZE = 600;
@@ -55,7 +55,7 @@ function svg(label, colour, tilt, seed) {
 }
 
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
   let seed = 3;

@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
 import { INITIAL_ROUTE, TABS } from '@/routes';
+import { AppIdentity } from '@/shell/AppIdentity';
 import { Tabs } from '@/shell/Tabs';
 
 export default function App() {
@@ -17,6 +18,7 @@ export default function App() {
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}
       <PersistGate loading={null} persistor={persistor}>
+        <AppIdentity />
         <SafeAreaProvider>
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />

@@ -15,26 +15,26 @@ export const INITIAL_ROUTE: RouteName = 'Deck';
  * exporting the screen as default) to be fetched on the tab's first visit.
  */
 export const TABS: readonly TabSpec[] = [
-  { name: 'List', component: ListScreen, color: palette.blue, icon: { set: 'Ionicons', on: 'library', off: 'library-outline' } },
+  { name: 'List', component: ListScreen, color: palette.blue, icon: { on: 'library', off: 'library-outline' } },
   {
     // The study screen stays alive: its start-up runs once and its front card survives a visit elsewhere.
     name: 'Deck',
     component: PracticeScreen,
     keepMounted: true,
     color: palette.red,
-    icon: { set: 'MaterialCommunityIcons', on: 'cards', off: 'cards-outline' },
+    icon: { on: 'cards', off: 'cards-outline' },
   },
-  { name: 'Table', component: TableScreen, color: palette.green, icon: { set: 'Ionicons', on: 'grid', off: 'grid-outline' } },
+  { name: 'Table', component: TableScreen, color: palette.green, icon: { on: 'grid', off: 'grid-outline' } },
   {
     name: 'Stats',
     component: StatsScreen,
     color: palette.purple,
-    icon: { set: 'Ionicons', on: 'stats-chart', off: 'stats-chart-outline' },
+    icon: { on: 'stats-chart', off: 'stats-chart-outline' },
   },
   {
     name: 'Preferences',
     component: PreferencesScreen,
     color: palette.orange,
-    icon: { set: 'Ionicons', on: 'settings', off: 'settings-outline' },
+    icon: { on: 'settings', off: 'settings-outline' },
   },
 ];

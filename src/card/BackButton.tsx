@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppDispatch } from '@/core/hooks';
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 const label = { en: 'Back to the previous card', fr: 'Revenir à la carte précédente' };
 
@@ -18,7 +18,7 @@ export const BackButton = memo(function BackButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
       <View style={styles.mirror}>
-        <Ionicons name="repeat" size={size(0.08, 0.05)} color={palette.orange} />
+        <Icon name="repeat" size={size(0.08, 0.05)} color={palette.orange} />
       </View>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectBookmarks } from '@/engine';
+import { Icon } from '@/shell/widgets/Icon';
 
 const label = { en: 'Bookmark', fr: 'Favori' };
 
@@ -31,7 +31,7 @@ export const BookmarkButton = memo(function BookmarkButton({ id, details = false
       onPress={onPress}
       style={details ? styles.details : styles.face}
     >
-      <Ionicons
+      <Icon
         name={bookmarked ? 'bookmark' : 'bookmark-outline'}
         size={size(0.09, 0.06)}
         color={bookmarked ? palette.orange : palette.veryClearGrey}

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { metrics as screenMetrics, type ScreenMetrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { useCardRecord } from './cardRecord';
 
@@ -36,7 +36,7 @@ export const Date = memo(function Date({ id }: DateProps) {
       <Text style={[styles.text, { fontSize }]}>{lines[0]}</Text>
       {lines.length === 2 ? (
         <>
-          <Ionicons name="arrow-down" size={1.3 * fontSize} color={palette.white} />
+          <Icon name="arrow-down" size={1.3 * fontSize} color={palette.white} />
           <Text style={[styles.text, { fontSize }]}>{lines[1]}</Text>
         </>
       ) : null}

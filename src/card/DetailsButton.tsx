@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 const labels = {
   open: { en: 'Card details', fr: 'Détails de la carte' },
@@ -28,11 +28,11 @@ export const DetailsButton = memo(function DetailsButton({ details = false, onPr
     >
       {details ? (
         <View style={[styles.disc, styles.purpleDisc]}>
-          <Ionicons name="arrow-down" size={size(0.18, 0.1)} color={palette.white} />
+          <Icon name="arrow-down" size={size(0.18, 0.1)} color={palette.white} />
         </View>
       ) : (
         <View style={[styles.disc, styles.whiteDisc]}>
-          <Ionicons name="arrow-up" size={size(0.06, 0.04)} color={palette.text} />
+          <Icon name="arrow-up" size={size(0.06, 0.04)} color={palette.text} />
         </View>
       )}
     </Pressable>

@@ -1,4 +1,3 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { requestReview } from '@/platform/storeReview';
+import { Icon } from '@/shell/widgets/Icon';
 
 const label = { en: 'Rate the app', fr: "Noter l'application" };
 
@@ -34,9 +34,9 @@ export const EventButton = memo(function EventButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
       {[0, 1, 2, 3].map((i) => (
-        <Ionicons key={i} name="star" size={glyph} color={palette.yellow} />
+        <Icon key={i} name="star" size={glyph} color={palette.yellow} />
       ))}
-      <FontAwesome name="star-half-empty" size={glyph} color={palette.yellow} />
+      <Icon name="star-half" size={glyph} color={palette.yellow} />
     </Pressable>
   );
 });

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppDispatch } from '@/core/hooks';
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 const label = { en: 'Show the answer', fr: 'Voir la réponse' };
 
@@ -20,7 +20,7 @@ export const ShowAnswerButton = memo(function ShowAnswerButton() {
   }, [dispatch]);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
-      <Ionicons name="play" size={size(0.12, 0.08)} color={palette.purple} />
+      <Icon name="play" size={size(0.12, 0.08)} color={palette.purple} />
     </Pressable>
   );
 });

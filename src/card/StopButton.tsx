@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 export interface StopButtonProps {
   onPressStop: () => void;
@@ -23,7 +23,7 @@ export const StopButton = memo(function StopButton({ onPressStop, absolute = fal
       onPress={onPressStop}
       style={absolute ? styles.round : styles.bar}
     >
-      <Ionicons name="stop" size={size(0.09, 0.07)} color={palette.red} />
+      <Icon name="stop" size={size(0.09, 0.07)} color={palette.red} />
     </Pressable>
   );
   if (!absolute) return button;

@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,13 +7,13 @@ import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import type { Direction, RootState } from '@/engine';
+import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import { useCardSelector } from './cardLayer';
 
 interface Look {
   color: string;
-  family: 'Ionicons' | 'MaterialCommunityIcons';
-  glyph: string;
+  glyph: IconName;
   glyphSize: number;
   edge: number;
   label: { en: string; fr: string };
@@ -23,7 +22,6 @@ interface Look {
 export const SWIPE_LOOKS: Readonly<Record<Direction, Look>> = {
   left: {
     color: palette.red,
-    family: 'Ionicons',
     glyph: 'close',
     glyphSize: size(0.12, 0.08),
     edge: size(0.18, 0.12),
@@ -31,7 +29,6 @@ export const SWIPE_LOOKS: Readonly<Record<Direction, Look>> = {
   },
   right: {
     color: palette.green,
-    family: 'MaterialCommunityIcons',
     glyph: 'check',
     glyphSize: size(0.12, 0.07),
     edge: size(0.18, 0.12),
@@ -39,8 +36,7 @@ export const SWIPE_LOOKS: Readonly<Record<Direction, Look>> = {
   },
   up: {
     color: palette.blue,
-    family: 'Ionicons',
-    glyph: 'checkmark-done-sharp',
+    glyph: 'checkmark-done',
     glyphSize: size(0.08, 0.05),
     edge: size(0.14, 0.1),
     label: { en: 'Too easy', fr: 'Trop facile' },
@@ -63,7 +59,6 @@ export const SwipeButton = memo(function SwipeButton({ direction }: SwipeButtonP
   // A boolean: the button re-renders when it lights up or goes out, not on every move.
   const lit = useCardSelector((s) => isLit(s, direction));
   const onPress = useCallback(() => dispatch(swipping(`force_${direction}`, 0)), [dispatch, direction]);
-  const Family = look.family === 'Ionicons' ? Ionicons : MaterialCommunityIcons;
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,7 +75,7 @@ export const SwipeButton = memo(function SwipeButton({ direction }: SwipeButtonP
         },
       ]}
     >
-      <Family name={look.glyph as never} size={look.glyphSize} color={lit ? palette.white : look.color} />
+      <Icon name={look.glyph} size={look.glyphSize} color={lit ? palette.white : look.color} />
     </Pressable>
   );
 });

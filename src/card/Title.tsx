@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,16 +5,17 @@ import { useAppSelector } from '@/core/hooks';
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectDisplayHelp } from '@/engine';
+import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import { useCardRecord } from './cardRecord';
 
-export type TypeIcon = { family: 'Ionicons' | 'MaterialCommunityIcons'; name: string };
+export type TypeIcon = { name: IconName };
 
 const TYPE_ICONS: Readonly<Record<string, TypeIcon>> = {
-  battle: { family: 'MaterialCommunityIcons', name: 'sword-cross' },
-  invention: { family: 'MaterialCommunityIcons', name: 'ship-wheel' },
-  construction: { family: 'MaterialCommunityIcons', name: 'castle' },
-  person: { family: 'Ionicons', name: 'person' },
+  battle: { name: 'sword-cross' },
+  invention: { name: 'ship-wheel' },
+  construction: { name: 'castle' },
+  person: { name: 'person' },
 };
 
 /** The icon of a card type; "geo", "war" and untyped cards have none. */
@@ -39,10 +39,9 @@ export const Title = memo(function Title({ id, details = false, showTitle = fals
   const color = details ? palette.black : palette.white;
   const icon = typeIcon(record.card.type);
   const visible = showTitle || details;
-  const Family = icon?.family === 'Ionicons' ? Ionicons : MaterialCommunityIcons;
   return (
     <View style={[styles.row, { width: displayHelp ? '100%' : '70%' }]}>
-      {icon ? <Family testID="title-type-icon" name={icon.name as never} size={iconSize} color={color} /> : null}
+      {icon ? <Icon testID="title-type-icon" name={icon.name} size={iconSize} color={color} /> : null}
       <Text
         accessibilityRole="header"
         accessibilityElementsHidden={!visible}

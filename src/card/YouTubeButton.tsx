@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectAutoYoutube } from '@/engine';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { useCardRecord } from './cardRecord';
 import { faceButtonStyles } from './DetailsButton';
@@ -40,7 +40,7 @@ export const YouTubeButton = memo(function YouTubeButton({ id, details = false, 
       style={details ? styles.detailsArea : faceButtonStyles.area}
     >
       <View style={faceButtonStyles.disc}>
-        <Ionicons name="logo-youtube" size={size(0.06, 0.04)} color={watched ? palette.grey : palette.red} />
+        <Icon name="logo-youtube" size={size(0.06, 0.04)} color={watched ? palette.grey : palette.red} />
       </View>
     </Pressable>
   );

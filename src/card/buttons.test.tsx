@@ -1,8 +1,8 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { swipping } from '@/core/actions';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { CardButtons } from './CardButtons';
 import { ImageButtons } from './ImageButtons';
@@ -64,20 +64,20 @@ describe('CardButtons', () => {
     const cross = screen.getByRole('button', { name: "I didn't know" });
     expect(flat(cross).backgroundColor).toBe(lit ? palette.red : 'transparent');
     expect(flat(cross).borderColor).toBe(palette.red);
-    expect(cross.findByType(Ionicons).props).toMatchObject({ name: 'close', color: lit ? palette.white : palette.red });
+    expect(cross.findByType(Icon).props).toMatchObject({ name: 'close', color: lit ? palette.white : palette.red });
   });
 
   it('glyphs and colours per direction', () => {
     renderWithStore(<CardButtons front />, { deck: { showAnswer: true } });
-    expect(screen.getByRole('button', { name: 'I knew it' }).findByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(screen.getByRole('button', { name: 'I knew it' }).findByType(Icon).props).toMatchObject({
       name: 'check',
       color: palette.green,
     });
-    expect(screen.getByRole('button', { name: 'Too easy' }).findByType(Ionicons).props).toMatchObject({
-      name: 'checkmark-done-sharp',
+    expect(screen.getByRole('button', { name: 'Too easy' }).findByType(Icon).props).toMatchObject({
+      name: 'checkmark-done',
       color: palette.blue,
     });
-    expect(screen.getByRole('button', { name: 'Back to the previous card' }).findByType(Ionicons).props).toMatchObject({
+    expect(screen.getByRole('button', { name: 'Back to the previous card' }).findByType(Icon).props).toMatchObject({
       name: 'repeat',
       color: palette.orange,
     });
@@ -91,10 +91,10 @@ describe('ImageButtons', () => {
       { decks: { selectedDeckGroup: 'default', myBookmarks: { default: ['egypt_greatPyramid'] } } },
     );
     const bookmark = () => screen.getByRole('button', { name: 'Bookmark' });
-    expect(bookmark().findByType(Ionicons).props).toMatchObject({ name: 'bookmark-outline', color: palette.veryClearGrey });
+    expect(bookmark().findByType(Icon).props).toMatchObject({ name: 'bookmark-outline', color: palette.veryClearGrey });
     fireEvent.press(bookmark());
     expect(store.getState().decks.myBookmarks.default).toEqual(['egypt_greatPyramid', 'top100_dDay']);
-    expect(bookmark().findByType(Ionicons).props).toMatchObject({ name: 'bookmark', color: palette.orange });
+    expect(bookmark().findByType(Icon).props).toMatchObject({ name: 'bookmark', color: palette.orange });
     fireEvent.press(bookmark());
     expect(store.getState().decks.myBookmarks.default).toEqual(['egypt_greatPyramid']);
   });
@@ -110,7 +110,7 @@ describe('ImageButtons', () => {
   it('the details form closes with a purple down arrow', () => {
     renderWithStore(<ImageButtons id="top100_dDay" details onPress={jest.fn()} />);
     const close = screen.getByRole('button', { name: 'Close the details' });
-    expect(close.findByType(Ionicons).props).toMatchObject({ name: 'arrow-down', color: palette.white });
+    expect(close.findByType(Icon).props).toMatchObject({ name: 'arrow-down', color: palette.white });
   });
 });
 
@@ -137,7 +137,7 @@ describe('YouTubeButton', () => {
   it('a watched video is grey in the details and gone from the face', () => {
     const youtube = ['FTAW1PvEcAk'];
     renderWithStore(<YouTubeButton id="top100_dDay" details onPress={jest.fn()} />, { youtube });
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'logo-youtube', color: palette.grey });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'logo-youtube', color: palette.grey });
     screen.unmount();
     renderWithStore(<YouTubeButton id="top100_dDay" onPress={jest.fn()} />, { youtube });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -145,6 +145,6 @@ describe('YouTubeButton', () => {
 
   it('an unwatched video is red on the face', () => {
     renderWithStore(<YouTubeButton id="top100_dDay" onPress={jest.fn()} />);
-    expect(screen.UNSAFE_getByType(Ionicons).props.color).toBe(palette.red);
+    expect(screen.UNSAFE_getByType(Icon).props.color).toBe(palette.red);
   });
 });

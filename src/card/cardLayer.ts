@@ -1,12 +1,12 @@
 import { createContext, useContext, useRef } from 'react';
 
 import { useAppSelector } from '@/core/hooks';
-import type { AppState } from '@/core/store';
+import type { RootState } from '@/core/store';
 
 /** What a card drawn in the swipe deck knows about its layer. */
 export interface CardLayer {
   /** Whether the card's entry has left the queue (the card is about to be torn down). */
-  gone: (state: AppState) => boolean;
+  gone: (state: RootState) => boolean;
 }
 
 export const CardLayerContext = createContext<CardLayer | null>(null);
@@ -17,7 +17,7 @@ export const CardLayerContext = createContext<CardLayer | null>(null);
  * thrown card waits hidden for its removal, and redrawing it into the question state first
  * would only delay the next card. Outside the deck it is a plain selector.
  */
-export function useCardSelector<T>(select: (state: AppState) => T): T {
+export function useCardSelector<T>(select: (state: RootState) => T): T {
   const layer = useContext(CardLayerContext);
   const last = useRef<{ value: T } | null>(null);
   return useAppSelector((state) => {

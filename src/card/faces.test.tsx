@@ -1,10 +1,10 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { computeMetrics, metrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { cachedPictureUri } from '@/platform/pictureCache';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { Date, dateLines, dateSize } from './Date';
 import { Description } from './Description';
@@ -36,11 +36,11 @@ describe('Title', () => {
   });
 
   it.each([
-    ['top100_napoleon', Ionicons, 'person'],
-    ['top100_dDay', MaterialCommunityIcons, 'sword-cross'],
-  ])('%s shows its %p icon "%s" ahead of the title', (id, family, name) => {
+    ['top100_napoleon', 'person'],
+    ['top100_dDay', 'sword-cross'],
+  ])('%s shows its icon "%s" ahead of the title', (id, name) => {
     renderWithStore(<Title id={id} showTitle />);
-    expect(screen.UNSAFE_getByType(family as never).props).toMatchObject({ name, color: palette.white });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name, color: palette.white });
   });
 
   it('a card without a type shows no icon', () => {
@@ -101,8 +101,8 @@ describe('Date', () => {
     const size = dateSize('3 500 BCE');
     expect(flat(screen.getByText('3 500 BCE')).fontSize).toBeCloseTo(size);
     expect(flat(screen.getByText('539 BCE')).fontSize).toBeCloseTo(size);
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'arrow-down', color: palette.white });
-    expect(screen.UNSAFE_getByType(Ionicons).props.size).toBeCloseTo(1.3 * size);
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'arrow-down', color: palette.white });
+    expect(screen.UNSAFE_getByType(Icon).props.size).toBeCloseTo(1.3 * size);
   });
 
   it('texts are shown as stored in both languages', () => {

@@ -5,19 +5,19 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { defaultState, rootReducer, type AppState } from '@/core/store';
+import { defaultState, rootReducer, type RootState } from '@/core/store';
 import type { DeckEntry, DeckState } from '@/engine';
 
 export interface Slices {
   deck?: Partial<DeckState>;
-  settings?: Partial<AppState['settings']>;
-  decks?: Partial<AppState['decks']>;
-  youtube?: AppState['youtube'];
+  settings?: Partial<RootState['settings']>;
+  decks?: Partial<RootState['decks']>;
+  youtube?: RootState['youtube'];
 }
 
 export function makeStore(slices: Slices = {}) {
   const base = defaultState();
-  const preloadedState: AppState = {
+  const preloadedState: RootState = {
     ...base,
     deck: { ...base.deck, ...slices.deck },
     settings: { ...base.settings, ...slices.settings },

@@ -35,7 +35,7 @@ describe('card catalogue', () => {
   });
 
   it('has whole-number ordering keys and display texts of the known forms', () => {
-    const forms = [/^[1-9]\d{0,3}$/, /^[1-9]\d{0,2}( \d{3})? (BCE|CE)$/, /^- [1-9]\d{0,2}( \d{3})+$/, /^\d{2}\/\d{2}\/\d{4}$/, /^\d{2}\/\d{4}$/, /^Today$/];
+    const forms = [/^[1-9]\d{0,3}$/, /^[1-9]\d{0,2}( \d{3})? (BCE|CE)$/, /^[1-9]\d{3} CE$/, /^- [1-9]\d{0,2}( \d{3})+$/, /^\d{2}\/\d{2}\/\d{4}$/, /^\d{2}\/\d{4}$/, /^Today$/];
     for (const [id, r] of records) {
       expect([id, Number.isSafeInteger(r.date_)]).toEqual([id, true]);
       for (const t of r.date !== undefined ? [r.date] : [r.from, r.to]) {
@@ -103,9 +103,9 @@ describe('chapters', () => {
 
 describe('dialog texts', () => {
   it.each([
-    ['alert', 'title', 'fr', 'Attention !'],
-    ['alert', 'title', 'en', 'Hey !'],
-    ['alert', 'title', 'de', 'Hey !'],
+    ['alert', 'title', 'fr', 'Attention\u00a0!'],
+    ['alert', 'title', 'en', 'Hey!'],
+    ['alert', 'title', 'de', 'Hey!'],
     ['button', 'cancel', 'fr', 'Annuler'],
   ] as const)('%s.%s in %s', (group, key, lang, expected) => {
     expect(text(group, key as never, lang)).toBe(expected);

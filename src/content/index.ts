@@ -4,10 +4,12 @@ import greeceData from './cards/greece.json';
 import romeEmpireData from './cards/rome-empire.json';
 import romeRepublicData from './cards/rome-republic.json';
 import top100Data from './cards/top100.json';
+import { pick } from './language';
 import type { CardRecord, LanguageRecord } from './types';
 
 export type { CardRecord, CardType, Language, LanguageRecord } from './types';
 export { texts, text } from './texts';
+export { languageOf, pick, type Texts } from './language';
 
 interface CardFile {
   cards: ({ id: string } & Record<string, unknown>)[];
@@ -87,7 +89,7 @@ export function isChapterKey(key: string): key is ChapterKey {
 
 /** The language record of a card: French for "fr", English otherwise. */
 export function languageRecord(card: CardRecord, language: string): LanguageRecord {
-  return language === 'fr' ? card.fr : card.en;
+  return pick(language, card);
 }
 
 /** "beforeMen_bigBang" → ["beforeMen", "bigBang"]. */

@@ -19,4 +19,4 @@ export type CardRecord =
   | (CardBase & { date: string; from?: never; to?: never })
   | (CardBase & { date?: never; from: string; to: string });
 
-export type Language = 'en' | 'fr';
+export type { Language } from './language';

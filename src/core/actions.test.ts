@@ -7,6 +7,25 @@ const { actions } = all;
 type Creator = (...args: never[]) => { type: string; payload: unknown };
 const groups = Object.entries(actions) as [keyof typeof reducers, Record<string, Creator>][];
 
+/** The operations whose creator takes no argument: the compiler checks the list both ways. */
+type NoArgumentName = {
+  [K in keyof typeof all]: (typeof all)[K] extends (() => unknown) & { type: string } ? K : never;
+}[keyof typeof all];
+const TAKES_NO_ARGUMENT: Record<NoArgumentName, true> = {
+  askedForReview: true,
+  emptyDeck: true,
+  helpToDeck: true,
+  initGauge: true,
+  newDayStats: true,
+  onboardingToDeck: true,
+  resetAll: true,
+  resetAllEvents: true,
+  resetAllYoutube: true,
+  shiftDeck: true,
+  showAnswer: true,
+  unshiftDeck: true,
+};
+
 /** One action of every type, built with plausible arguments. */
 function sampleOf(name: string, create: Creator) {
   const args: Record<string, unknown[]> = {
@@ -51,7 +70,7 @@ describe('action vocabulary', () => {
   });
 
   it('builds a null payload for every operation without arguments', () => {
-    const noArgs = groups.flatMap(([, g]) => Object.entries(g)).filter(([, create]) => create.length === 0);
+    const noArgs = groups.flatMap(([, g]) => Object.entries(g)).filter(([name]) => name in TAKES_NO_ARGUMENT);
     expect(noArgs.map(([n]) => n).sort()).toEqual(
       ['askedForReview', 'emptyDeck', 'helpToDeck', 'initGauge', 'newDayStats', 'onboardingToDeck', 'resetAll', 'resetAllEvents', 'resetAllYoutube', 'shiftDeck', 'showAnswer', 'unshiftDeck'].sort(),
     );

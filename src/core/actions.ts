@@ -1,5 +1,8 @@
 // The action vocabulary: one constant per type text and one dispatch operation per type.
 // Operations never check their arguments; the transitions decide what a value means.
+// A new action is a constant, a creator and its group entry; the action types follow from those.
+import { createAction } from '@reduxjs/toolkit';
+
 import type {
   Direction,
   DeckMode,
@@ -12,6 +15,19 @@ import type {
   ToggleableSetting,
 } from '@/engine/types';
 
+// Names kept as they are, misspelt: stored records and dispatched actions carry these texts, and
+// the operations, slice fields and widgets are known by them. They are the only ones: name
+// anything new (helpers, selectors, types) in plain English, not after them.
+//   "toogle_settings", "toogle_bookmark": TOOGLE_SETTINGS, TOOGLE_BOOKMARK, toogleSettings, toogleBookmark
+//   "swipping": SWIPPING, swipping, and the deck slice's `swipping` / `swippingOpacity` fields
+//   "youtube_visioned", "event_visioned": YOUTUBE_VISIONED, EVENT_VISIONED, youtubeVisioned, eventVisioned
+//   widgets: GradiantGauge (screens/practice), Date (card; shadows the global inside its module only)
+export const SWIPPING = 'swipping';
+export const TOOGLE_SETTINGS = 'toogle_settings';
+export const YOUTUBE_VISIONED = 'youtube_visioned';
+export const EVENT_VISIONED = 'event_visioned';
+export const TOOGLE_BOOKMARK = 'toogle_bookmark';
+
 // deck
 export const CARD_IS_READY = 'card_is_ready';
 export const SWITCH_DISPLAY = 'switch_display';
@@ -23,7 +39,6 @@ export const EVENT_TO_DECK = 'event_to_deck';
 export const ONBOARDING_TO_DECK = 'onboarding_to_deck';
 export const SHIFT_DECK = 'shift_deck';
 export const UNSHIFT_DECK = 'unshift_deck';
-export const SWIPPING = 'swipping';
 export const SHOW_ANSWER = 'show_answer';
 export const RESET_NEXT_YOUTUBE_IN = 'reset_next_youtube_in';
 export const DECK_MODE_TO = 'deck_mode_to';
@@ -39,7 +54,6 @@ export const GAUGE_MODE = 'gauge_mode';
 export const DAILY_TARGET = 'daily_target';
 // settings
 export const UPDATE_LANGUAGE = 'update_language';
-export const TOOGLE_SETTINGS = 'toogle_settings';
 export const UPDATE_AUTO_YOUTUBE = 'update_auto_youtube';
 export const UPDATE_CHALLENGE = 'update_challenge';
 export const UPDATE_INERTIA = 'update_inertia';
@@ -47,20 +61,11 @@ export const UPDATE_SPEED = 'update_speed';
 // mode
 export const ASKED_FOR_REVIEW = 'asked_for_review';
 // youtube
-export const YOUTUBE_VISIONED = 'youtube_visioned';
 export const RESET_ALL_YOUTUBE = 'reset_all_youtube';
 // event
-export const EVENT_VISIONED = 'event_visioned';
 export const RESET_ALL_EVENTS = 'reset_all_events';
 // decks
 export const INIT_DECK = 'init_deck';
-export const TOOGLE_BOOKMARK = 'toogle_bookmark';
-
-// A type alias, not an interface: it then fits redux's index-signed action type.
-export type Action<T extends string, P> = {
-  readonly type: T;
-  readonly payload: P;
-};
 
 // Payloads carrying records.
 export interface FillDeckPayload {
@@ -78,7 +83,7 @@ export interface EventToDeckPayload {
   readonly history: HistoryState;
   readonly settings: SettingsState;
 }
-export interface SwippingPayload {
+export interface SwipeFeedbackPayload {
   readonly direction: SwipeFeedback;
   readonly opacity?: number;
 }
@@ -103,157 +108,97 @@ export interface InitDeckPayload {
   readonly selectedDeck: string;
 }
 
-export type CardIsReadyAction = Action<typeof CARD_IS_READY, number>;
-export type SwitchDisplayAction = Action<typeof SWITCH_DISPLAY, number>;
-export type InitDisplayAction = Action<typeof INIT_DISPLAY, string>;
-export type FillDeckAction = Action<typeof FILL_DECK, FillDeckPayload>;
-export type EmptyDeckAction = Action<typeof EMPTY_DECK, null>;
-export type HelpToDeckAction = Action<typeof HELP_TO_DECK, null>;
-export type EventToDeckAction = Action<typeof EVENT_TO_DECK, EventToDeckPayload>;
-export type OnboardingToDeckAction = Action<typeof ONBOARDING_TO_DECK, null>;
-export type ShiftDeckAction = Action<typeof SHIFT_DECK, null>;
-export type UnshiftDeckAction = Action<typeof UNSHIFT_DECK, null>;
-export type SwippingAction = Action<typeof SWIPPING, SwippingPayload>;
-export type ShowAnswerAction = Action<typeof SHOW_ANSWER, null>;
-export type ResetNextYoutubeInAction = Action<typeof RESET_NEXT_YOUTUBE_IN, number>;
-export type DeckModeToAction = Action<typeof DECK_MODE_TO, DeckMode>;
-export type RecordAction = Action<typeof RECORD, RecordPayload>;
-export type NewDayStatsAction = Action<typeof NEW_DAY_STATS, null>;
-export type ResetAction = Action<typeof RESET, ResetPayload>;
-export type ResetAllAction = Action<typeof RESET_ALL, null>;
-export type UpdateGaugeAction = Action<typeof UPDATE_GAUGE, UpdateGaugePayload>;
-export type InitGaugeAction = Action<typeof INIT_GAUGE, null>;
-export type GaugeModeAction = Action<typeof GAUGE_MODE, GaugeMode>;
-export type DailyTargetAction = Action<typeof DAILY_TARGET, string>;
-export type UpdateLanguageAction = Action<typeof UPDATE_LANGUAGE, Language>;
-export type ToogleSettingsAction = Action<typeof TOOGLE_SETTINGS, ToggleableSetting>;
-/** The interval as typed (a number is accepted too). */
-export type UpdateAutoYoutubeAction = Action<typeof UPDATE_AUTO_YOUTUBE, string | number>;
-export type UpdateChallengeAction = Action<typeof UPDATE_CHALLENGE, number>;
-export type UpdateInertiaAction = Action<typeof UPDATE_INERTIA, number>;
-export type UpdateSpeedAction = Action<typeof UPDATE_SPEED, number>;
-export type AskedForReviewAction = Action<typeof ASKED_FOR_REVIEW, null>;
-export type YoutubeVisionedAction = Action<typeof YOUTUBE_VISIONED, string>;
-export type ResetAllYoutubeAction = Action<typeof RESET_ALL_YOUTUBE, null>;
-export type EventVisionedAction = Action<typeof EVENT_VISIONED, EventId>;
-export type ResetAllEventsAction = Action<typeof RESET_ALL_EVENTS, null>;
-export type InitDeckAction = Action<typeof INIT_DECK, InitDeckPayload>;
-export type ToogleBookmarkAction = Action<typeof TOOGLE_BOOKMARK, string>;
-
-export type DeckAction =
-  | CardIsReadyAction
-  | SwitchDisplayAction
-  | InitDisplayAction
-  | FillDeckAction
-  | EmptyDeckAction
-  | HelpToDeckAction
-  | EventToDeckAction
-  | OnboardingToDeckAction
-  | ShiftDeckAction
-  | UnshiftDeckAction
-  | SwippingAction
-  | ShowAnswerAction
-  | ResetNextYoutubeInAction
-  | DeckModeToAction;
-export type HistoryAction = RecordAction | NewDayStatsAction | ResetAction | ResetAllAction;
-export type GaugeAction = UpdateGaugeAction | InitGaugeAction | GaugeModeAction | DailyTargetAction;
-export type SettingsAction =
-  | UpdateLanguageAction
-  | ToogleSettingsAction
-  | UpdateAutoYoutubeAction
-  | UpdateChallengeAction
-  | UpdateInertiaAction
-  | UpdateSpeedAction;
-export type ModeAction = AskedForReviewAction;
-export type YoutubeAction = YoutubeVisionedAction | ResetAllYoutubeAction;
-export type EventAction = EventVisionedAction | ResetAllEventsAction;
-export type DecksAction = InitDeckAction | ToogleBookmarkAction;
-
-/** Every action of the app. */
-export type AppAction =
-  | DeckAction
-  | HistoryAction
-  | GaugeAction
-  | SettingsAction
-  | ModeAction
-  | YoutubeAction
-  | EventAction
-  | DecksAction;
+// One creator per type. The prepare step builds the payload: `null` where the operation has no
+// argument, and a record without the keys whose argument is absent.
+const noPayload = () => ({ payload: null });
 
 // deck
-export const cardIsReady = (payload: number): CardIsReadyAction => ({ type: CARD_IS_READY, payload });
-export const switchDisplay = (payload: number): SwitchDisplayAction => ({ type: SWITCH_DISPLAY, payload });
-export const initDisplay = (payload: string): InitDisplayAction => ({ type: INIT_DISPLAY, payload });
-export const fillDeck = (
-  history: HistoryState,
-  gauge: number,
-  deck: readonly string[],
-  settings: SettingsState,
-): FillDeckAction => ({ type: FILL_DECK, payload: { history, gauge, deck, settings } });
-export const emptyDeck = (): EmptyDeckAction => ({ type: EMPTY_DECK, payload: null });
-export const helpToDeck = (): HelpToDeckAction => ({ type: HELP_TO_DECK, payload: null });
-export const eventToDeck = (
-  pastEvents: readonly string[],
-  history: HistoryState,
-  settings: SettingsState,
-): EventToDeckAction => ({ type: EVENT_TO_DECK, payload: { pastEvents, history, settings } });
-export const onboardingToDeck = (): OnboardingToDeckAction => ({ type: ONBOARDING_TO_DECK, payload: null });
-export const shiftDeck = (): ShiftDeckAction => ({ type: SHIFT_DECK, payload: null });
-export const unshiftDeck = (): UnshiftDeckAction => ({ type: UNSHIFT_DECK, payload: null });
+export const cardIsReady = createAction<number, typeof CARD_IS_READY>(CARD_IS_READY);
+export const switchDisplay = createAction<number, typeof SWITCH_DISPLAY>(SWITCH_DISPLAY);
+export const initDisplay = createAction<string, typeof INIT_DISPLAY>(INIT_DISPLAY);
+export const fillDeck = createAction(
+  FILL_DECK,
+  (
+    history: HistoryState,
+    gauge: number,
+    deck: readonly string[],
+    settings: SettingsState,
+  ): { payload: FillDeckPayload } => ({
+    payload: { history, gauge, deck, settings },
+  }),
+);
+export const emptyDeck = createAction(EMPTY_DECK, noPayload);
+export const helpToDeck = createAction(HELP_TO_DECK, noPayload);
+export const eventToDeck = createAction(
+  EVENT_TO_DECK,
+  (
+    pastEvents: readonly string[],
+    history: HistoryState,
+    settings: SettingsState,
+  ): { payload: EventToDeckPayload } => ({
+    payload: { pastEvents, history, settings },
+  }),
+);
+export const onboardingToDeck = createAction(ONBOARDING_TO_DECK, noPayload);
+export const shiftDeck = createAction(SHIFT_DECK, noPayload);
+export const unshiftDeck = createAction(UNSHIFT_DECK, noPayload);
 /** Without an opacity the payload has no `opacity` key at all. */
-export const swipping = (direction: SwipeFeedback, opacity?: number): SwippingAction => ({
-  type: SWIPPING,
-  payload: opacity === undefined ? { direction } : { direction, opacity },
-});
-export const showAnswer = (): ShowAnswerAction => ({ type: SHOW_ANSWER, payload: null });
-export const resetNextYoutubeIn = (payload: number): ResetNextYoutubeInAction => ({
-  type: RESET_NEXT_YOUTUBE_IN,
-  payload,
-});
-export const deckModeTo = (payload: DeckMode): DeckModeToAction => ({ type: DECK_MODE_TO, payload });
+export const swipping = createAction(
+  SWIPPING,
+  (direction: SwipeFeedback, opacity?: number): { payload: SwipeFeedbackPayload } => ({
+    payload: opacity === undefined ? { direction } : { direction, opacity },
+  }),
+);
+export const showAnswer = createAction(SHOW_ANSWER, noPayload);
+export const resetNextYoutubeIn = createAction<number, typeof RESET_NEXT_YOUTUBE_IN>(RESET_NEXT_YOUTUBE_IN);
+export const deckModeTo = createAction<DeckMode, typeof DECK_MODE_TO>(DECK_MODE_TO);
 // history
-export const record = (id: string, displayIndex: number, direction: Direction, inertia: number): RecordAction => ({
-  type: RECORD,
-  payload: { id, displayIndex, direction, inertia },
-});
-export const newDayStats = (): NewDayStatsAction => ({ type: NEW_DAY_STATS, payload: null });
-export const reset = (id: string, level: number, display: readonly boolean[]): ResetAction => ({
-  type: RESET,
-  payload: { id, level, display },
-});
-export const resetAll = (): ResetAllAction => ({ type: RESET_ALL, payload: null });
+export const record = createAction(
+  RECORD,
+  (id: string, displayIndex: number, direction: Direction, inertia: number): { payload: RecordPayload } => ({
+    payload: { id, displayIndex, direction, inertia },
+  }),
+);
+export const newDayStats = createAction(NEW_DAY_STATS, noPayload);
+export const reset = createAction(
+  RESET,
+  (id: string, level: number, display: readonly boolean[]): { payload: ResetPayload } => ({
+    payload: { id, level, display },
+  }),
+);
+export const resetAll = createAction(RESET_ALL, noPayload);
 // gauge
-export const updateGauge = (swipedDirection: Direction, inertia: number): UpdateGaugeAction => ({
-  type: UPDATE_GAUGE,
-  payload: { swipedDirection, inertia },
-});
-export const initGauge = (): InitGaugeAction => ({ type: INIT_GAUGE, payload: null });
-export const gaugeMode = (payload: GaugeMode): GaugeModeAction => ({ type: GAUGE_MODE, payload });
-export const dailyTarget = (payload: string): DailyTargetAction => ({ type: DAILY_TARGET, payload });
+export const updateGauge = createAction(
+  UPDATE_GAUGE,
+  (swipedDirection: Direction, inertia: number): { payload: UpdateGaugePayload } => ({
+    payload: { swipedDirection, inertia },
+  }),
+);
+export const initGauge = createAction(INIT_GAUGE, noPayload);
+export const gaugeMode = createAction<GaugeMode, typeof GAUGE_MODE>(GAUGE_MODE);
+export const dailyTarget = createAction<string, typeof DAILY_TARGET>(DAILY_TARGET);
 // settings
-export const updateLanguage = (payload: Language): UpdateLanguageAction => ({ type: UPDATE_LANGUAGE, payload });
-export const toogleSettings = (payload: ToggleableSetting): ToogleSettingsAction => ({
-  type: TOOGLE_SETTINGS,
-  payload,
-});
-export const updateAutoYoutube = (payload: string | number): UpdateAutoYoutubeAction => ({
-  type: UPDATE_AUTO_YOUTUBE,
-  payload,
-});
-export const updateChallenge = (payload: number): UpdateChallengeAction => ({ type: UPDATE_CHALLENGE, payload });
-export const updateInertia = (payload: number): UpdateInertiaAction => ({ type: UPDATE_INERTIA, payload });
-export const updateSpeed = (payload: number): UpdateSpeedAction => ({ type: UPDATE_SPEED, payload });
+export const updateLanguage = createAction<Language, typeof UPDATE_LANGUAGE>(UPDATE_LANGUAGE);
+export const toogleSettings = createAction<ToggleableSetting, typeof TOOGLE_SETTINGS>(TOOGLE_SETTINGS);
+/** The interval as typed (a number is accepted too). */
+export const updateAutoYoutube = createAction<string | number, typeof UPDATE_AUTO_YOUTUBE>(UPDATE_AUTO_YOUTUBE);
+export const updateChallenge = createAction<number, typeof UPDATE_CHALLENGE>(UPDATE_CHALLENGE);
+export const updateInertia = createAction<number, typeof UPDATE_INERTIA>(UPDATE_INERTIA);
+export const updateSpeed = createAction<number, typeof UPDATE_SPEED>(UPDATE_SPEED);
 // mode
-export const askedForReview = (): AskedForReviewAction => ({ type: ASKED_FOR_REVIEW, payload: null });
+export const askedForReview = createAction(ASKED_FOR_REVIEW, noPayload);
 // youtube
-export const youtubeVisioned = (payload: string): YoutubeVisionedAction => ({ type: YOUTUBE_VISIONED, payload });
-export const resetAllYoutube = (): ResetAllYoutubeAction => ({ type: RESET_ALL_YOUTUBE, payload: null });
+export const youtubeVisioned = createAction<string, typeof YOUTUBE_VISIONED>(YOUTUBE_VISIONED);
+export const resetAllYoutube = createAction(RESET_ALL_YOUTUBE, noPayload);
 // event
-export const eventVisioned = (payload: EventId): EventVisionedAction => ({ type: EVENT_VISIONED, payload });
-export const resetAllEvents = (): ResetAllEventsAction => ({ type: RESET_ALL_EVENTS, payload: null });
+export const eventVisioned = createAction<EventId, typeof EVENT_VISIONED>(EVENT_VISIONED);
+export const resetAllEvents = createAction(RESET_ALL_EVENTS, noPayload);
 // decks
-export const initDeck = (selectedDeck: string): InitDeckAction => ({ type: INIT_DECK, payload: { selectedDeck } });
-export const toogleBookmark = (payload: string): ToogleBookmarkAction => ({ type: TOOGLE_BOOKMARK, payload });
+export const initDeck = createAction(
+  INIT_DECK,
+  (selectedDeck: string): { payload: InitDeckPayload } => ({ payload: { selectedDeck } }),
+);
+export const toogleBookmark = createAction<string, typeof TOOGLE_BOOKMARK>(TOOGLE_BOOKMARK);
 
 export const deckActions = {
   cardIsReady,
@@ -297,3 +242,27 @@ export const actions = {
   youtube: youtubeActions,
   event: eventActions,
 } as const;
+
+type Creator = ((...args: never[]) => { type: string }) & { type: string };
+/** The actions a group of creators builds. */
+export type ActionOf<G extends Record<string, Creator>> = ReturnType<G[keyof G]>;
+
+export type DeckAction = ActionOf<typeof deckActions>;
+export type HistoryAction = ActionOf<typeof historyActions>;
+export type GaugeAction = ActionOf<typeof gaugeActions>;
+export type SettingsAction = ActionOf<typeof settingsActions>;
+export type DecksAction = ActionOf<typeof decksActions>;
+export type ModeAction = ActionOf<typeof modeActions>;
+export type YoutubeAction = ActionOf<typeof youtubeActions>;
+export type EventAction = ActionOf<typeof eventActions>;
+/** Every action of the app. */
+export type AppAction = { [G in keyof typeof actions]: ActionOf<(typeof actions)[G]> }[keyof typeof actions];
+
+/**
+ * A guard for one group's actions, by type text alone (as redux's own matchers): lets a
+ * transition narrow what it receives without a cast.
+ */
+export function isActionOf<G extends Record<string, Creator>>(group: G): (action: { type: string }) => action is ActionOf<G> {
+  const types = new Set(Object.values(group).map((create) => create.type));
+  return (action): action is ActionOf<G> => types.has(action.type);
+}

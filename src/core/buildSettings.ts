@@ -1,22 +1,9 @@
 // Settings fixed at build time. Frozen: slices that need a list of their own take a copy
 // through the helpers below, so no slice can ever share (and change) these values.
+import { deepFreeze } from '@/engine/freeze';
 import type { DeckEntry } from '@/engine/types';
 
 import { config } from './config';
-
-type DeepReadonly<T> = T extends (infer U)[]
-  ? readonly DeepReadonly<U>[]
-  : T extends object
-    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
-    : T;
-
-function deepFreeze<T>(value: T): DeepReadonly<T> {
-  if (typeof value === 'object' && value !== null) {
-    for (const v of Object.values(value)) deepFreeze(v);
-    Object.freeze(value);
-  }
-  return value as DeepReadonly<T>;
-}
 
 const tuto = (id: 'p1' | 'p2' | 'p3' | 'p4'): DeckEntry => ({ type: 'tuto', id });
 
@@ -36,6 +23,9 @@ export type BuildSettings = typeof buildSettings;
 
 /** Number of aspects a card is studied in; every per-aspect list has this length. */
 export const ASPECTS: number = buildSettings.displayInit.default.length;
+
+/** Number of last answers the gauge level is computed from. */
+export const LEVEL_WINDOW = 30;
 
 /** A fresh copy of the aspect switches under `key`, or undefined for an unknown key. */
 export function displayInitOf(key: string): boolean[] | undefined {

@@ -1,7 +1,7 @@
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, AppState } from './store';
+import type { AppDispatch, RootState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<AppState>();
+export const useAppSelector = useSelector.withTypes<RootState>();
 export { shallowEqual };

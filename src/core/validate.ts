@@ -3,10 +3,10 @@
 // the screens later. Each checker returns the slice with every field it understood
 // and the default for the rest, and reports whether anything had to be replaced.
 
+import { ASPECTS, LEVEL_WINDOW } from './buildSettings';
+
 type Checked<T> = { value: T; repaired: boolean };
 type Rec = Record<string, unknown>;
-
-const ASPECTS = 2;
 
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -36,7 +36,7 @@ function fields<T extends Rec>(
 export function checkGauge<T extends Rec>(stored: unknown, defaults: T) {
   return fields(stored, defaults, {
     current: (v) => isInt(v, 0, 100),
-    history: (v) => listOf(v, 30, isAnswer),
+    history: (v) => listOf(v, LEVEL_WINDOW, isAnswer),
     gaugeMode: (v) => v === 0 || v === 1 || v === 2,
     dailyTarget: (v) => typeof v === 'string',
   });

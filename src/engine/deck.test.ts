@@ -16,7 +16,7 @@ import {
 } from '../core/actions';
 import { buildSettings } from '../core/buildSettings';
 
-import { deck, defaultDeck, initialDeck, selectFrontEntry, selectNext, setRandomSource } from './deck';
+import { deck, defaultDeck, initialDeck, selectNext, setRandomSource } from './deck';
 import { deepFreeze } from './freeze';
 import { cardWithGrades, historyOf, sequence, settingsWith } from './testing';
 import type { DeckEntry, DeckState, RootState } from './types';
@@ -244,7 +244,6 @@ describe('front card state', () => {
     const s = deckWith({ next: [card('a'), card('b')] });
     const root = { deck: s } as unknown as RootState;
     expect(selectNext(root)).toBe(s.next);
-    expect(selectFrontEntry(root)).toBe(s.next[0]);
-    expect(selectFrontEntry({ deck: defaultDeck } as unknown as RootState)).toBeUndefined();
+    expect(selectNext({ deck: defaultDeck } as unknown as RootState)).toEqual([]);
   });
 });

@@ -14,17 +14,18 @@ import {
   SWIPPING,
   SWITCH_DISPLAY,
   UNSHIFT_DECK,
-  type AppAction,
+  isActionOf,
+  deckActions,
   type EventToDeckPayload,
   type FillDeckPayload,
-  type SwippingPayload,
+  type SwipeFeedbackPayload,
 } from '../core/actions';
 import { ASPECTS, displayInitOf, helpDeck, welcomeDeck } from '../core/buildSettings';
 
+import { activeAspects } from './aspects';
 import { deepFreeze } from './freeze';
 import { cardHistoryOf } from './history';
 import {
-  activeAspects,
   calculateProba,
   calculateRepartition,
   handleEvent,
@@ -136,25 +137,28 @@ function cardIsReady(state: DeckState, n: number): DeckState {
   return { ...state, next };
 }
 
-function setSwipping(state: DeckState, { direction, opacity }: SwippingPayload): DeckState {
+function setFeedback(state: DeckState, { direction, opacity }: SwipeFeedbackPayload): DeckState {
   // Without an opacity the slice holds none until the next "swipping".
   const { swippingOpacity: _dropped, ...rest } = state;
   return opacity === undefined ? { ...rest, swipping: direction } : { ...rest, swipping: direction, swippingOpacity: opacity };
 }
 
+// Only this slice's actions get past the guard; every other one leaves the slice as it is.
+const isOwn = isActionOf(deckActions);
+
 export function deck(state: DeckState = defaultDeck, action: AnyAction): DeckState {
-  const a = action as AppAction;
-  switch (a.type) {
+  if (!isOwn(action)) return state;
+  switch (action.type) {
     case CARD_IS_READY:
-      return cardIsReady(state, a.payload);
+      return cardIsReady(state, action.payload);
     case SWITCH_DISPLAY:
-      return switchDisplay(state, a.payload);
+      return switchDisplay(state, action.payload);
     case INIT_DISPLAY: {
-      const display = displayInitOf(a.payload);
+      const display = displayInitOf(action.payload);
       return display ? { ...state, display } : state;
     }
     case FILL_DECK:
-      return fill(state, a.payload);
+      return fill(state, action.payload);
     case EMPTY_DECK:
       return {
         ...state,
@@ -165,7 +169,7 @@ export function deck(state: DeckState = defaultDeck, action: AnyAction): DeckSta
     case HELP_TO_DECK:
       return { ...state, next: helpDeck(), deckMode: 'flashcard' };
     case EVENT_TO_DECK:
-      return addEvents(state, a.payload);
+      return addEvents(state, action.payload);
     case ONBOARDING_TO_DECK:
       return { ...state, ...REST, next: welcomeDeck(), deckMode: 'flashcard' };
     case SHIFT_DECK: {
@@ -189,26 +193,22 @@ export function deck(state: DeckState = defaultDeck, action: AnyAction): DeckSta
       return { ...state, ...moved, ...REST, deckMode: 'flashcard' };
     }
     case SWIPPING:
-      return setSwipping(state, a.payload);
+      return setFeedback(state, action.payload);
     case SHOW_ANSWER:
       return state.showAnswer ? state : { ...state, showAnswer: true };
     case RESET_NEXT_YOUTUBE_IN:
-      return { ...state, nextYoutubeIn: a.payload };
+      return { ...state, nextYoutubeIn: action.payload };
     case DECK_MODE_TO:
-      return { ...state, deckMode: a.payload };
+      return { ...state, deckMode: action.payload };
     default:
       return state;
   }
 }
 
 // Selectors return stored references so that readers re-render only on real changes.
-export const selectDeck = (state: RootState): DeckState => state.deck;
 export const selectNext = (state: RootState): readonly DeckEntry[] => state.deck.next;
-export const selectPrevious = (state: RootState): readonly DeckEntry[] => state.deck.previous;
-export const selectFrontEntry = (state: RootState): DeckEntry | undefined => state.deck.next[0];
 export const selectDisplay = (state: RootState): readonly boolean[] => state.deck.display;
-export const selectSwipping = (state: RootState) => state.deck.swipping;
-export const selectSwippingOpacity = (state: RootState): number | undefined => state.deck.swippingOpacity;
+export const selectSwipeFeedback = (state: RootState) => state.deck.swipping;
+export const selectSwipeFeedbackOpacity = (state: RootState): number | undefined => state.deck.swippingOpacity;
 export const selectShowAnswer = (state: RootState): boolean => state.deck.showAnswer;
 export const selectDeckMode = (state: RootState) => state.deck.deckMode;
-export const selectNextYoutubeIn = (state: RootState): number => state.deck.nextYoutubeIn;

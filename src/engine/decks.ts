@@ -1,5 +1,5 @@
 // Deck selection and bookmarks.
-import { INIT_DECK, TOOGLE_BOOKMARK, type AppAction } from '../core/actions';
+import { INIT_DECK, TOOGLE_BOOKMARK, isActionOf, decksActions } from '../core/actions';
 import { buildSettings, defaultBookmarks } from '../core/buildSettings';
 
 import { deepFreeze } from './freeze';
@@ -20,20 +20,24 @@ export const defaultDecks: DecksState = deepFreeze(initialDecks());
 
 const NO_BOOKMARKS: readonly string[] = Object.freeze([]);
 
-function bookmarksOf(state: DecksState): readonly string[] {
+/** Bookmarks of the current group (a shared empty list when the group has none). */
+export function bookmarksOf(state: DecksState): readonly string[] {
   const { myBookmarks, selectedDeckGroup } = state;
   return Object.hasOwn(myBookmarks, selectedDeckGroup) ? myBookmarks[selectedDeckGroup] : NO_BOOKMARKS;
 }
 
+// Only this slice's actions get past the guard; every other one leaves the slice as it is.
+const isOwn = isActionOf(decksActions);
+
 export function decks(state: DecksState = defaultDecks, action: AnyAction): DecksState {
-  const a = action as AppAction;
-  switch (a.type) {
+  if (!isOwn(action)) return state;
+  switch (action.type) {
     case INIT_DECK: {
-      const { selectedDeck } = a.payload;
+      const { selectedDeck } = action.payload;
       return selectedDeck === state.selectedDeck ? state : { ...state, selectedDeck };
     }
     case TOOGLE_BOOKMARK: {
-      const id = a.payload;
+      const id = action.payload;
       const list = bookmarksOf(state);
       let updated: readonly string[];
       if (list.includes(id)) {
@@ -47,13 +51,6 @@ export function decks(state: DecksState = defaultDecks, action: AnyAction): Deck
   }
 }
 
-export const selectDecks = (state: RootState): DecksState => state.decks;
 export const selectSelectedDeck = (state: RootState): string => state.decks.selectedDeck;
-export const selectSelectedDeckGroup = (state: RootState): string => state.decks.selectedDeckGroup;
-export const selectMyBookmarks = (state: RootState) => state.decks.myBookmarks;
 /** Bookmarks of the current group (a shared empty list when the group has none). */
 export const selectBookmarks = (state: RootState): readonly string[] => bookmarksOf(state.decks);
-export const selectIsBookmarked =
-  (id: string) =>
-  (state: RootState): boolean =>
-    bookmarksOf(state.decks).includes(id);

@@ -1,5 +1,6 @@
 // The level gauge: the last thirty flashcard answers and how the gauge bar is shown.
-import { DAILY_TARGET, GAUGE_MODE, INIT_GAUGE, UPDATE_GAUGE, type AppAction } from '../core/actions';
+import { DAILY_TARGET, GAUGE_MODE, INIT_GAUGE, UPDATE_GAUGE, isActionOf, gaugeActions } from '../core/actions';
+import { LEVEL_WINDOW } from '../core/buildSettings';
 
 import { deepFreeze } from './freeze';
 import { calculateGrade30 } from './learning';
@@ -7,7 +8,7 @@ import type { AnyAction, GaugeMode, GaugeState, RootState } from './types';
 
 export type { GaugeState } from './types';
 
-export const LEVEL_WINDOW = 30;
+export { LEVEL_WINDOW };
 
 export const initialGauge = (): GaugeState => ({
   current: 0,
@@ -18,11 +19,14 @@ export const initialGauge = (): GaugeState => ({
 
 export const defaultGauge: GaugeState = deepFreeze(initialGauge());
 
+// Only this slice's actions get past the guard; every other one leaves the slice as it is.
+const isOwn = isActionOf(gaugeActions);
+
 export function gauge(state: GaugeState = defaultGauge, action: AnyAction): GaugeState {
-  const a = action as AppAction;
-  switch (a.type) {
+  if (!isOwn(action)) return state;
+  switch (action.type) {
     case UPDATE_GAUGE: {
-      const { swipedDirection, inertia } = a.payload;
+      const { swipedDirection, inertia } = action.payload;
       const answer = swipedDirection === 'right' || swipedDirection === 'up' ? 1 : 0;
       const history = [...state.history, answer].slice(-LEVEL_WINDOW);
       return { ...state, history, current: calculateGrade30(history, inertia) };
@@ -30,17 +34,15 @@ export function gauge(state: GaugeState = defaultGauge, action: AnyAction): Gaug
     case INIT_GAUGE:
       return initialGauge();
     case GAUGE_MODE:
-      return { ...state, gaugeMode: a.payload };
+      return { ...state, gaugeMode: action.payload };
     case DAILY_TARGET:
       // Kept as typed: the gauge bar decides how to read it.
-      return { ...state, dailyTarget: a.payload };
+      return { ...state, dailyTarget: action.payload };
     default:
       return state;
   }
 }
 
-export const selectGauge = (state: RootState): GaugeState => state.gauge;
 export const selectGaugeCurrent = (state: RootState): number => state.gauge.current;
-export const selectGaugeHistory = (state: RootState): readonly number[] => state.gauge.history;
 export const selectGaugeMode = (state: RootState): GaugeMode => state.gauge.gaugeMode;
 export const selectDailyTarget = (state: RootState): string => state.gauge.dailyTarget;

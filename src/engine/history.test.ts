@@ -2,17 +2,17 @@ import { newDayStats, record, reset, resetAll } from '../core/actions';
 
 import { calculateGrade } from './learning';
 import {
+  cardHistoryOf,
   defaultHistory,
   history,
   localDayNumber,
   newCardHistory,
   RESET_PATTERNS,
-  selectCardHistory,
   setClock,
   weekOfDay,
 } from './history';
 import { historyOf } from './testing';
-import { TIME_LAST_UPDATE, type CardHistory, type HistoryState, type RootState, type TenSlots } from './types';
+import { TIME_LAST_UPDATE, type CardHistory, type HistoryState, type TenSlots } from './types';
 
 afterEach(() => setClock());
 
@@ -245,13 +245,13 @@ describe('"reset_all"', () => {
   });
 });
 
-describe('history selectors', () => {
-  it('hand out the stored record, and nothing for an unknown card or the bookkeeping key', () => {
+describe('card history lookup', () => {
+  it('hands out the stored record, and nothing for an unknown card or the bookkeeping key', () => {
     const card = markedCard();
-    const root = { history: historyOf({ c: card }) } as unknown as RootState;
-    expect(selectCardHistory('c')(root)).toBe(card);
-    expect(selectCardHistory('nope')(root)).toBeUndefined();
-    expect(selectCardHistory('constructor')(root)).toBeUndefined();
-    expect(selectCardHistory(TIME_LAST_UPDATE)(root)).toBeUndefined();
+    const history = historyOf({ c: card });
+    expect(cardHistoryOf(history, 'c')).toBe(card);
+    expect(cardHistoryOf(history, 'nope')).toBeUndefined();
+    expect(cardHistoryOf(history, 'constructor')).toBeUndefined();
+    expect(cardHistoryOf(history, TIME_LAST_UPDATE)).toBeUndefined();
   });
 });

@@ -1,9 +1,10 @@
 // The card history: per-card answer windows and rolling day/week/month windows.
-import { NEW_DAY_STATS, RECORD, RESET, RESET_ALL, type AppAction } from '../core/actions';
+import { NEW_DAY_STATS, RECORD, RESET, RESET_ALL, isActionOf, historyActions } from '../core/actions';
 import { ASPECTS } from '../core/buildSettings';
 
+import { activeAspects } from './aspects';
 import { deepFreeze } from './freeze';
-import { activeAspects, calculateGrade } from './learning';
+import { calculateGrade } from './learning';
 import {
   TIME_LAST_UPDATE,
   type AnyAction,
@@ -248,11 +249,14 @@ function newDay(state: HistoryState, now: Date): HistoryState {
   return next as HistoryState;
 }
 
+// Only this slice's actions get past the guard; every other one leaves the slice as it is.
+const isOwn = isActionOf(historyActions);
+
 export function history(state: HistoryState = defaultHistory, action: AnyAction): HistoryState {
-  const a = action as AppAction;
-  switch (a.type) {
+  if (!isOwn(action)) return state;
+  switch (action.type) {
     case RECORD: {
-      const { id, displayIndex, direction, inertia } = a.payload;
+      const { id, displayIndex, direction, inertia } = action.payload;
       if (id === TIME_LAST_UPDATE) return state; // never a card: writing it would wipe the bookkeeping
       const card = recordAnswer(cardHistoryOf(state, id) ?? newCardHistory(), displayIndex, direction, inertia);
       const t = state[TIME_LAST_UPDATE];
@@ -265,7 +269,7 @@ export function history(state: HistoryState = defaultHistory, action: AnyAction)
     case NEW_DAY_STATS:
       return newDay(state, clock());
     case RESET: {
-      const { id, level, display } = a.payload;
+      const { id, level, display } = action.payload;
       if (id === TIME_LAST_UPDATE) return state;
       const old = cardHistoryOf(state, id);
       const card = resetCard(old ?? newCardHistory(), level, display);
@@ -280,15 +284,4 @@ export function history(state: HistoryState = defaultHistory, action: AnyAction)
 
 // Selectors return stored references so that readers re-render only on real changes.
 export const selectHistory = (state: RootState): HistoryState => state.history;
-export const selectTimeLastUpdate = (state: RootState): TimeLastUpdate => state.history[TIME_LAST_UPDATE];
-export const selectSwiped = (state: RootState): number => state.history[TIME_LAST_UPDATE].swiped;
 export const selectSwipedToday = (state: RootState): number => state.history[TIME_LAST_UPDATE].swipedToday;
-export const selectCardHistory =
-  (id: string) =>
-  (state: RootState): CardHistory | undefined =>
-    cardHistoryOf(state.history, id);
-/** Current grades of a card (`daysOfGrades[9]`), or undefined for a card never seen. */
-export const selectCardGrades =
-  (id: string) =>
-  (state: RootState): PerAspect | undefined =>
-    cardHistoryOf(state.history, id)?.daysOfGrades[9];

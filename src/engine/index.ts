@@ -8,8 +8,8 @@ import { mode } from './mode';
 import { settings } from './settings';
 import { youtube } from './youtube';
 
+export { activeAspects, avgActiveDisplay, sumActiveDisplay } from './aspects';
 export {
-  activeAspects,
   averageGrade,
   calculateGrade,
   calculateGrade30,
@@ -32,42 +32,33 @@ export {
   setRandomSource,
   initialDeck,
   defaultDeck,
-  selectDeck,
   selectNext,
-  selectPrevious,
-  selectFrontEntry,
   selectDisplay,
-  selectSwipping,
-  selectSwippingOpacity,
+  selectSwipeFeedback,
+  selectSwipeFeedbackOpacity,
   selectShowAnswer,
   selectDeckMode,
-  selectNextYoutubeIn,
 } from './deck';
 export {
   BOOKMARKS,
+  bookmarksOf,
   initialDecks,
   defaultDecks,
-  selectDecks,
   selectSelectedDeck,
-  selectSelectedDeckGroup,
-  selectMyBookmarks,
   selectBookmarks,
-  selectIsBookmarked,
 } from './decks';
 export {
   WELCOME,
+  REVIEW_IDS,
+  isReviewId,
   initialEvent,
   defaultEvent,
-  selectPastEvents,
-  selectTutorialDone,
 } from './event';
 export {
   LEVEL_WINDOW,
   initialGauge,
   defaultGauge,
-  selectGauge,
   selectGaugeCurrent,
-  selectGaugeHistory,
   selectGaugeMode,
   selectDailyTarget,
 } from './gauge';
@@ -83,18 +74,12 @@ export {
   cardIds,
   RESET_PATTERNS,
   selectHistory,
-  selectTimeLastUpdate,
-  selectSwiped,
   selectSwipedToday,
-  selectCardHistory,
-  selectCardGrades,
   type Clock,
 } from './history';
 export {
   initialMode,
   defaultMode,
-  selectMode,
-  selectAskedForReview,
 } from './mode';
 export {
   initialSettings,
@@ -104,8 +89,6 @@ export {
   parseYoutubeInterval,
   selectSettings,
   selectLanguage,
-  selectLanguageSet,
-  selectAutoVideo,
   selectAutoYoutube,
   selectAutoYoutubeInterval,
   selectDisplayHelp,
@@ -117,8 +100,6 @@ export {
 export {
   initialYoutube,
   defaultYoutube,
-  selectWatchedVideos,
-  selectIsVideoWatched,
 } from './youtube';
 
 /** The eight transitions by slice name, for `combineReducers`. */

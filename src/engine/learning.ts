@@ -1,4 +1,5 @@
 // Pure learning functions: grades, level, which cards may be drawn and with what chance.
+import { activeAspects } from './aspects';
 import { gaugeInertia, inertia as inertiaTable, limit, proba as probaTable, PROBA_FIELDS } from './tables';
 import type { Candidate, EventEntry, FlashcardEntry } from './types';
 
@@ -24,11 +25,6 @@ export function calculateGrade30(history: readonly number[], inertia: number): n
   let sum = 0;
   for (let i = 0; i < w.length; i++) sum += w[i] * history[i];
   return sum;
-}
-
-/** Aspects that count: those switched on, or all of them when none is. */
-export function activeAspects(display: readonly boolean[]): readonly boolean[] {
-  return display.some(Boolean) ? display : display.map(() => true);
 }
 
 /** Mean grade over the aspects switched on. */

@@ -5,7 +5,6 @@ import {
   updateInertia,
   updateLanguage,
   updateSpeed,
-  type ToogleSettingsAction,
 } from '../core/actions';
 
 import { defaultSettings, settings } from './settings';
@@ -39,7 +38,7 @@ describe('settings', () => {
 
   it('"toogle_settings" leaves non-boolean and unknown keys alone', () => {
     for (const key of ['language', 'speed', 'nope', '__proto__'])
-      expect(settings(defaultSettings, toogleSettings(key as ToogleSettingsAction['payload']))).toBe(defaultSettings);
+      expect(settings(defaultSettings, toogleSettings(key as Parameters<typeof toogleSettings>[0]))).toBe(defaultSettings);
   });
 
   it('"update_language" marks the language as set', () => {

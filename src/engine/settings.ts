@@ -6,7 +6,8 @@ import {
   UPDATE_INERTIA,
   UPDATE_LANGUAGE,
   UPDATE_SPEED,
-  type AppAction,
+  isActionOf,
+  settingsActions,
 } from '../core/actions';
 
 import { deepFreeze } from './freeze';
@@ -42,13 +43,16 @@ export function parseYoutubeInterval(typed: unknown): number {
   return n >= MIN_YOUTUBE_INTERVAL && Number.isSafeInteger(n) ? n : FALLBACK_YOUTUBE_INTERVAL;
 }
 
+// Only this slice's actions get past the guard; every other one leaves the slice as it is.
+const isOwn = isActionOf(settingsActions);
+
 export function settings(state: SettingsState = defaultSettings, action: AnyAction): SettingsState {
-  const a = action as AppAction;
-  switch (a.type) {
+  if (!isOwn(action)) return state;
+  switch (action.type) {
     case UPDATE_LANGUAGE:
-      return { ...state, language: a.payload, languageSet: true };
+      return { ...state, language: action.payload, languageSet: true };
     case TOOGLE_SETTINGS: {
-      const key: string = a.payload;
+      const key: string = action.payload;
       // Only a boolean setting flips: any other key would store a boolean over a number
       // or a text (or add a stray key) and corrupt the slice.
       if (!Object.hasOwn(state, key)) return state;
@@ -56,13 +60,13 @@ export function settings(state: SettingsState = defaultSettings, action: AnyActi
       return typeof value === 'boolean' ? { ...state, [key]: !value } : state;
     }
     case UPDATE_AUTO_YOUTUBE:
-      return { ...state, autoYoutubeInterval: parseYoutubeInterval(a.payload) };
+      return { ...state, autoYoutubeInterval: parseYoutubeInterval(action.payload) };
     case UPDATE_CHALLENGE:
-      return { ...state, challenge: a.payload };
+      return { ...state, challenge: action.payload };
     case UPDATE_INERTIA:
-      return { ...state, inertia: a.payload };
+      return { ...state, inertia: action.payload };
     case UPDATE_SPEED:
-      return { ...state, speed: a.payload };
+      return { ...state, speed: action.payload };
     default:
       return state;
   }
@@ -70,8 +74,6 @@ export function settings(state: SettingsState = defaultSettings, action: AnyActi
 
 export const selectSettings = (state: RootState): SettingsState => state.settings;
 export const selectLanguage = (state: RootState): Language => state.settings.language;
-export const selectLanguageSet = (state: RootState): boolean => state.settings.languageSet;
-export const selectAutoVideo = (state: RootState): boolean => state.settings.autoVideo;
 export const selectAutoYoutube = (state: RootState): boolean => state.settings.autoYoutube;
 export const selectAutoYoutubeInterval = (state: RootState): number => state.settings.autoYoutubeInterval;
 export const selectDisplayHelp = (state: RootState): boolean => state.settings.displayHelp;

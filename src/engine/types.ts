@@ -1,7 +1,9 @@
 // Shapes of the learning state. Slice values hold only numbers, texts, booleans, lists
 // and plain records so that the persisted ones survive a JSON round trip.
 
-export type Language = 'en' | 'fr';
+import type { Language } from '../content/language';
+
+export type { Language };
 
 /** How the learner answered a flashcard. */
 export type Direction = 'right' | 'left' | 'up';

@@ -2,9 +2,9 @@
 // refuses simply stays silent.
 import { setAudioModeAsync } from 'expo-audio';
 
-export interface Audio {
-  playInSilentMode(): void;
-}
+import type { Audio } from './audio.shared';
+
+export type { Audio } from './audio.shared';
 
 export function playInSilentMode(): void {
   try {

@@ -7,9 +7,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 
-import type { ConfirmButton, ConfirmOptions, ConfirmPlatform } from './confirm';
+import type { ConfirmButton, ConfirmOptions, ConfirmPlatform } from './confirm.shared';
 
-export type { ConfirmButton, ConfirmOptions } from './confirm';
+export type { ConfirmButton, ConfirmOptions, ConfirmPlatform } from './confirm.shared';
 
 let pending: readonly ConfirmOptions[] = [];
 // Each dialog gets fresh elements, so a press meant for one never lands on the next.

@@ -1,7 +1,7 @@
 // An HLS stream with the platform's own controls, reporting when it has played to its end.
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface HlsVideoProps {
@@ -56,7 +56,8 @@ export function HlsVideo({ source, play, width, height, style, onEnd }: HlsVideo
 
   return (
     <VideoView
-      player={player}
+      // expo-video types the web view's player as its web class, which its hook does not name.
+      player={player as ComponentProps<typeof VideoView>['player']}
       nativeControls
       contentFit="cover"
       style={[{ width: width ?? '100%', height: height ?? '100%' }, style]}

@@ -5,6 +5,12 @@ export interface MailDraft {
   body: string;
 }
 
+/** What both mail twins implement. */
+export interface Mail {
+  /** Never rejects. */
+  composeMail(draft: MailDraft): Promise<void>;
+}
+
 /** An address with everything but "@" percent-encoded (RFC 6068 keeps "@" as it is). */
 function address(value: string): string {
   return encodeURIComponent(value.trim()).replace(/%40/g, '@');

@@ -3,14 +3,9 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
-import { mailtoUrl, type MailDraft } from './mail.shared';
+import { mailtoUrl, type Mail, type MailDraft } from './mail.shared';
 
-export { mailtoUrl, type MailDraft };
-
-export interface Mail {
-  /** Never rejects. */
-  composeMail(draft: MailDraft): Promise<void>;
-}
+export { mailtoUrl, type Mail, type MailDraft };
 
 export async function composeMail(draft: MailDraft): Promise<void> {
   try {

@@ -1,9 +1,8 @@
 // Browsers hand mailto: links to the visitor's mail app. Opened in the same browsing
 // context: a new tab would stay behind empty.
-import type { Mail } from './mail';
-import { mailtoUrl, type MailDraft } from './mail.shared';
+import { mailtoUrl, type Mail, type MailDraft } from './mail.shared';
 
-export { mailtoUrl };
+export { mailtoUrl, type Mail, type MailDraft };
 
 export async function composeMail(draft: MailDraft): Promise<void> {
   try {

@@ -5,10 +5,9 @@ import { Linking, Platform } from 'react-native';
 
 import { buildSettings } from '@/core/buildSettings';
 
-export interface StoreReviewApi {
-  /** Resolves once the prompt was handed to the platform; rejects on error. */
-  requestReview(fallbackToStore: boolean): Promise<void>;
-}
+import type { StoreReviewApi } from './storeReview.shared';
+
+export type { StoreReviewApi } from './storeReview.shared';
 
 /** The store page of the application for the given platform, or null without an identifier. */
 export function storePageUrl(os: string, ids: { appStoreId: string; playStoreId: string } = buildSettings): string | null {

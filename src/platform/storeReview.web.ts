@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 
 import { buildSettings } from '@/core/buildSettings';
 
-import type { StoreReviewApi } from './storeReview';
+import type { StoreReviewApi } from './storeReview.shared';
+
+export type { StoreReviewApi } from './storeReview.shared';
 
 function storePageUrl(): string | null {
   const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;

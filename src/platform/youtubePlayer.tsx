@@ -2,16 +2,9 @@
 import { type ComponentType } from 'react';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
-/** "playing" and "ended" are the states callers act on; others pass through as text. */
-export type YoutubeState = 'playing' | 'ended' | (string & {});
+import type { YoutubePlayerProps } from './youtubePlayer.shared';
 
-export interface YoutubePlayerProps {
-  videoId: string;
-  width: number;
-  height: number;
-  play: boolean;
-  onChangeState: (state: YoutubeState) => void;
-}
+export type { YoutubePlayerProps, YoutubeState } from './youtubePlayer.shared';
 
 export function YoutubePlayer({ videoId, width, height, play, onChangeState }: YoutubePlayerProps) {
   return (

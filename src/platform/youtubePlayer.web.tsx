@@ -4,7 +4,9 @@ import { useEffect, useRef, type ComponentType } from 'react';
 
 import { config } from '@/core/config';
 
-import type { YoutubePlayerProps, YoutubeState } from './youtubePlayer';
+import type { YoutubePlayerProps, YoutubeState } from './youtubePlayer.shared';
+
+export type { YoutubePlayerProps, YoutubeState } from './youtubePlayer.shared';
 
 interface YtPlayer {
   playVideo(): void;

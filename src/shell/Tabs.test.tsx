@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
@@ -15,6 +14,7 @@ import { tabsWith } from '@/testing';
 
 import { useSwitchTab, type RouteName } from './navigation';
 import { Tabs, type TabSpec } from './Tabs';
+import { Icon } from './widgets/Icon';
 
 // Stand-ins for the tab screens: each keeps a local press count (to tell a kept screen from a new
 // one) and offers a switch to another tab.
@@ -84,10 +84,7 @@ type Instance = ReturnType<typeof tab>;
 
 /** The icon a tab shows: both forms are drawn and the hidden one is faded out. */
 function shownIcon(route: RouteName): { name: string; color: string; size: number } {
-  const icons: Instance[] = [
-    ...tab(route).findAllByType(Ionicons),
-    ...tab(route).findAllByType(MaterialCommunityIcons),
-  ];
+  const icons: Instance[] = tab(route).findAllByType(Icon);
   const opacity = (node: Instance | null): number | undefined => {
     for (let n = node; n; n = n.parent) {
       const o = typeof n.type === 'string' ? StyleSheet.flatten(n.props.style)?.opacity : undefined;

@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { lazy, Suspense, useMemo, type ComponentType } from 'react';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import type { RouteName, TabParamList } from './navigation';
 
@@ -14,13 +14,7 @@ const UNIT = metrics.isTablet ? 0.1 * metrics.width : metrics.width / 6;
 const ICON_SIZE = size(0.09, 0.05);
 
 /** A tab's glyph, filled while its tab is shown ("on") and outlined otherwise ("off"). */
-export type TabIcon =
-  | { set: 'Ionicons'; on: keyof typeof Ionicons.glyphMap; off: keyof typeof Ionicons.glyphMap }
-  | {
-      set: 'MaterialCommunityIcons';
-      on: keyof typeof MaterialCommunityIcons.glyphMap;
-      off: keyof typeof MaterialCommunityIcons.glyphMap;
-    };
+export type TabIcon = { on: IconName; off: IconName };
 
 /** A screen module loaded on first visit, as `import()` gives it (the screen as its default export). */
 export type ScreenLoader = () => Promise<{ default: ComponentType }>;
@@ -68,11 +62,7 @@ interface Route {
 
 function iconOf(icon: TabIcon): NonNullable<BottomTabNavigationOptions['tabBarIcon']> {
   function TabBarIcon({ focused, color, size: s }: { focused: boolean; color: string; size: number }) {
-    return icon.set === 'Ionicons' ? (
-      <Ionicons name={focused ? icon.on : icon.off} color={color} size={s} />
-    ) : (
-      <MaterialCommunityIcons name={focused ? icon.on : icon.off} color={color} size={s} />
-    );
+    return <Icon name={focused ? icon.on : icon.off} color={color} size={s} />;
   }
   return TabBarIcon;
 }

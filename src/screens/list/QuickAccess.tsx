@@ -1,4 +1,3 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { palette } from '@/core/palette';
 import { composeMail } from '@/platform/mail';
 import { requestReview } from '@/platform/storeReview';
 import type { RouteName } from '@/shell/navigation';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { supportBody } from './library';
 
@@ -91,14 +91,14 @@ export const QuickAccess = memo(function QuickAccess({ switchTab }: QuickAccessP
         {ratingPending ? (
           <ActivityIndicator size="large" color={palette.red} testID="review-pending" />
         ) : (
-          <Ionicons name="heart" size={ICON} color={palette.red} />
+          <Icon name="heart" size={ICON} color={palette.red} />
         )}
       </Square>
       <Square caption="Contact" onPress={contact}>
-        <FontAwesome name="envelope" size={ICON} color={palette.text} />
+        <Icon name="envelope" size={ICON} color={palette.text} />
       </Square>
       <Square caption="Tuto" onPress={tuto}>
-        <Ionicons name="help-circle" size={ICON} color={palette.text} />
+        <Icon name="help-circle" size={ICON} color={palette.text} />
       </Square>
     </View>
   );

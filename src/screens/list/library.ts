@@ -2,8 +2,7 @@
 // on its own.
 import { buildSettings, displayInitOf } from '@/core/buildSettings';
 import { chapters, type ChapterKey } from '@/content';
-import { BOOKMARKS, cardHistoryOf, type HistoryState } from '@/engine';
-import { avgActiveDisplay } from '@/screens/stats/aspects';
+import { avgActiveDisplay, BOOKMARKS, cardHistoryOf, type HistoryState } from '@/engine';
 
 export type RowKey = typeof BOOKMARKS | ChapterKey;
 

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import { selectDailyTarget, selectGaugeCurrent, selectGaugeMode, selectSwipedToday } from '@/engine';
-import type { AppState } from '@/core/store';
+import type { RootState } from '@/core/store';
 
 import { gaugeBarPercent } from './gaugeBar';
 
-const selectFrontType = (s: AppState) => s.deck.next[0]?.type;
+const selectFrontType = (s: RootState) => s.deck.next[0]?.type;
 
 /** The thin level line along the bottom of the study screen. */
 export const GradiantGauge = memo(function GradiantGauge() {

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { languageOf } from '@/content';
 import type { Batching } from '@/core/batching';
 
 import {
@@ -18,10 +19,11 @@ import {
   updateLanguage,
 } from '@/core/actions';
 import { displayInitOf } from '@/core/buildSettings';
+import { cardListOf } from '@/core/cardList';
 import { useAppDispatch } from '@/core/hooks';
 import { palette } from '@/core/palette';
-import type { AppState } from '@/core/store';
-import { WELCOME, type DeckEntry, type Direction } from '@/engine';
+import type { RootState } from '@/core/store';
+import { isReviewId, WELCOME, type DeckEntry, type Direction } from '@/engine';
 import { localeIdentifier } from '@/platform/locale';
 import { playInSilentMode } from '@/platform/audio';
 import { requestReview } from '@/platform/storeReview';
@@ -34,18 +36,17 @@ import { PracticeCard } from './cards/PracticeCard';
 import { TutoCard } from './cards/TutoCard';
 import { Deck } from './deck/Deck';
 import { GradiantGauge } from './GradiantGauge';
-import { cardListOf, languageOfLocale, REVIEW_EVENTS } from './practiceLogic';
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
 /** Brings the state tree up to date for the day and fills the queue; once per launch. */
-export function startUp(state: AppState, dispatch: Dispatch, locale: () => string = localeIdentifier): void {
+export function startUp(state: RootState, dispatch: Dispatch, locale: () => string = localeIdentifier): void {
   // Every payload below comes from this one snapshot, taken before the first dispatch.
   const { settings, decks, history, gauge, event } = state;
   if (!settings.languageSet) {
     const part = locale().split('_')[0];
     console.log('LANGUAGE IS', part);
-    dispatch(updateLanguage(languageOfLocale(part)));
+    dispatch(updateLanguage(languageOf(part)));
   }
   playInSilentMode();
   dispatch(initDeck(decks.selectedDeck));
@@ -57,7 +58,7 @@ export function startUp(state: AppState, dispatch: Dispatch, locale: () => strin
 }
 
 /** The answer to a finished swipe of `thrown`, if it is still the front entry. */
-export function swipe(state: AppState, dispatch: Dispatch, direction: Direction, thrown: DeckEntry): void {
+export function swipe(state: RootState, dispatch: Dispatch, direction: Direction, thrown: DeckEntry): void {
   const front = state.deck.next[0];
   // The queue may have moved during the throw (an event video that ended shifts it itself).
   if (!front || front.type !== thrown.type || front.id !== thrown.id) {
@@ -65,7 +66,7 @@ export function swipe(state: AppState, dispatch: Dispatch, direction: Direction,
     return;
   }
   const { history, gauge, decks, settings, event, mode } = state;
-  if (front.type === 'event' && REVIEW_EVENTS.includes(front.id) && !mode.askedForReview) {
+  if (front.type === 'event' && isReviewId(front.id) && !mode.askedForReview) {
     dispatch(askedForReview());
     Promise.resolve()
       .then(() => requestReview(false))
@@ -102,7 +103,7 @@ function renderCard(entry: DeckEntry, index: number) {
  * so a drag never redraws it; the deck and the gauge subscribe to what they draw.
  */
 export function PracticeScreen() {
-  const store: ReturnType<typeof useStore<AppState>> & Partial<Batching> = useStore<AppState>();
+  const store: ReturnType<typeof useStore<RootState>> & Partial<Batching> = useStore<RootState>();
   const dispatch = useAppDispatch();
   const switchTab = useSwitchTab();
   const started = useRef(false);

@@ -1,4 +1,3 @@
-import { FontAwesome5, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { palette } from '@/core/palette';
 import { selectAutoAdd, selectChallenge, selectInertia, selectSpeed, type RootState } from '@/engine';
 import { dragSurface } from '@/platform/touch';
 import { Feature, Section } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { ICON_SIZE, IconBox, SettingSwitch } from './controls';
 
@@ -102,7 +102,7 @@ const AutoAddRow = memo(function AutoAddRow() {
       subtitle={pick(language, T.autoAddSub)}
       right={<SettingSwitch value={on} onPress={toggle} label={title} color={palette.green} />}
     >
-      <MaterialCommunityIcons name="plus-circle" color={palette.green} size={ICON_SIZE} />
+      <Icon name="plus-circle" color={palette.green} size={ICON_SIZE} />
     </Feature>
   );
 });
@@ -119,7 +119,7 @@ export const AlgoSettings = memo(function AlgoSettings() {
         subtitle={T.challengeSub}
         icon={
           <IconBox>
-            <FontAwesome5 name="mountain" color={palette.green} size={ICON_SIZE * 0.8} />
+            <Icon name="mountain" color={palette.green} size={ICON_SIZE * 0.8} />
           </IconBox>
         }
         select={selectChallenge}
@@ -131,7 +131,7 @@ export const AlgoSettings = memo(function AlgoSettings() {
         subtitle={T.inertiaSub}
         icon={
           <IconBox>
-            <FontAwesome5 name="weight-hanging" color={palette.green} size={ICON_SIZE * 0.8} />
+            <Icon name="weight-hanging" color={palette.green} size={ICON_SIZE * 0.8} />
           </IconBox>
         }
         select={selectInertia}
@@ -141,7 +141,7 @@ export const AlgoSettings = memo(function AlgoSettings() {
       <SettingSlider
         title={T.speed}
         subtitle={T.speedSub}
-        icon={<Ionicons name="speedometer" color={palette.green} size={ICON_SIZE} />}
+        icon={<Icon name="speedometer" color={palette.green} size={ICON_SIZE} />}
         select={selectSpeed}
         update={actions.settings.updateSpeed}
         colors={RED_GREEN}

@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { pick, useLanguage } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { selectAutoYoutube, selectAutoYoutubeInterval, selectDailyTarget, selectDisplayHelp, selectGaugeMode } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { ICON_SIZE, NumberField, SettingSwitch } from './controls';
 import { DisplayButtons } from './DisplayButtons';
@@ -37,7 +37,7 @@ const AspectsRow = memo(function AspectsRow() {
   return (
     <>
       <Feature title={pick(language, T.aspects)} subtitle={pick(language, T.aspectsSub)}>
-        <Ionicons name="cube" color={palette.blue} size={ICON_SIZE} />
+        <Icon name="cube" color={palette.blue} size={ICON_SIZE} />
       </Feature>
       <DisplayButtons />
     </>
@@ -64,7 +64,7 @@ const AutoYoutubeRow = memo(function AutoYoutubeRow() {
         </View>
       }
     >
-      <Ionicons name="logo-youtube" color={palette.blue} size={ICON_SIZE} />
+      <Icon name="logo-youtube" color={palette.blue} size={ICON_SIZE} />
     </Feature>
   );
 });
@@ -97,7 +97,7 @@ const TargetRow = memo(function TargetRow() {
       }
     >
       <Pressable accessibilityRole="button" accessibilityLabel={pick(language, T.levelGauge)} onLongPress={showLevel}>
-        <MaterialCommunityIcons name="target" color={palette.blue} size={ICON_SIZE} />
+        <Icon name="target" color={palette.blue} size={ICON_SIZE} />
       </Pressable>
     </Feature>
   );
@@ -115,7 +115,7 @@ const HelpRow = memo(function HelpRow() {
       subtitle={pick(language, T.helpSub)}
       right={<SettingSwitch value={on} onPress={toggle} label={title} color={palette.blue} />}
     >
-      <MaterialCommunityIcons name="lifebuoy" color={palette.blue} size={ICON_SIZE} />
+      <Icon name="lifebuoy" color={palette.blue} size={ICON_SIZE} />
     </Feature>
   );
 });

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import type { Language } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { ICON_SIZE } from './controls';
 
@@ -39,7 +39,7 @@ export const LanguageSettings = memo(function LanguageSettings() {
   return (
     <Section>
       <Feature title={pick(current, T.title)} subtitle={pick(current, T.subtitle)}>
-        <Ionicons name="earth" color={palette.orange} size={ICON_SIZE} />
+        <Icon name="earth" color={palette.orange} size={ICON_SIZE} />
       </Feature>
       <View style={styles.row}>
         {CHOICES.map(({ language, label }) => {

@@ -1,5 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, type ComponentProps } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { actions } from '@/core/actions';
@@ -13,6 +12,7 @@ import { confirm } from '@/platform/confirm';
 import { openUrl } from '@/platform/links';
 import type { RouteName } from '@/shell/navigation';
 import { Feature, Section } from '@/shell/widgets';
+import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import { ICON_SIZE } from './controls';
 
@@ -47,7 +47,7 @@ export interface OtherSettingsProps {
 interface ResetRowProps {
   title: string;
   subtitle: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   onPress: () => void;
 }
 
@@ -58,7 +58,7 @@ function ResetRow({ title, subtitle, icon, onPress }: ResetRowProps) {
       subtitle={subtitle}
       right={
         <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.resetButton}>
-          <Ionicons name={icon} color={palette.white} size={ICON_SIZE * 0.7} />
+          <Icon name={icon} color={palette.white} size={ICON_SIZE * 0.7} />
         </Pressable>
       }
     />

@@ -6,10 +6,10 @@ import { Alert, Switch, type AlertButton } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { palette } from '@/core/palette';
-import { createAppStore, type AppState, type AppStore } from '@/core/store';
+import { createAppStore, type RootState, type AppStore } from '@/core/store';
 import { chapters } from '@/content';
 import { texts } from '@/content/texts';
-import { initialGauge, selectTutorialDone, TIME_LAST_UPDATE } from '@/engine';
+import { initialGauge, TIME_LAST_UPDATE, WELCOME } from '@/engine';
 import { openUrl } from '@/platform/links';
 import type { TabParamList } from '@/shell/navigation';
 import { renderInTabs } from '@/testing';
@@ -93,7 +93,7 @@ function lastDialog() {
 }
 
 describe('PreferencesScreen deck settings', () => {
-  type Patch = { settings?: Partial<AppState['settings']>; gauge?: Partial<AppState['gauge']>; display?: boolean[] };
+  type Patch = { settings?: Partial<RootState['settings']>; gauge?: Partial<RootState['gauge']>; display?: boolean[] };
   const pressAspect = (name: string) => () => fireEvent.press(screen.getByRole('switch', { name }));
 
   it.each<[string, () => void, Patch]>([
@@ -295,7 +295,7 @@ describe('PreferencesScreen resets', () => {
   it('RESET VIDEO forgets the videos and events, so the tutorial comes back at the next launch', async () => {
     const store = await renderPrefs(seed);
     const before = store.getState();
-    expect(selectTutorialDone(before)).toBe(true);
+    expect(before.event).toContain(WELCOME);
 
     fireEvent.press(screen.getByRole('button', { name: 'RESET VIDEO' }));
     lastDialog().press('OK');
@@ -310,7 +310,7 @@ describe('PreferencesScreen resets', () => {
     await act(() => persistor.flush());
     const relaunched = await newStore();
     expect(relaunched.getState().event).toEqual([]);
-    expect(selectTutorialDone(relaunched.getState())).toBe(false);
+    expect(relaunched.getState().event).not.toContain(WELCOME);
     expect(relaunched.getState().history).toEqual(before.history);
   });
 

@@ -7,7 +7,7 @@ import { size } from '@/core/metrics';
 import { cardHistoryOf, selectHistory } from '@/engine';
 import { DisplayIcon } from '@/shell/widgets';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { plainChart } from './chartStyle';
 import { readyCardData, readyTabData } from './masterySeries';
 

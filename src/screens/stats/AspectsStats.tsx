@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ASPECTS } from '@/core/buildSettings';
 import { pick, useLanguage } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { Feature, Section } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { AspectStats } from './AspectStats';
 import { featureStyle, ICON_SIZE } from './chartStyle';
@@ -27,7 +27,7 @@ export const AspectsStats = memo(function AspectsStats({ id }: AspectsStatsProps
   return (
     <Section>
       <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
-        <Ionicons name="cube" size={ICON_SIZE} color={palette.purple} />
+        <Icon name="cube" size={ICON_SIZE} color={palette.purple} />
       </Feature>
       <View style={styles.row}>
         {INDEXES.map((index) => (

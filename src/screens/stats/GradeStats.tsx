@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -12,8 +11,9 @@ import { palette } from '@/core/palette';
 import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { dragSurface } from '@/platform/touch';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE, NO_LABELS, plainChart } from './chartStyle';
 import { percentText, readyDataByDeck, readyDataById, sliderPosition, toLevel } from './gradeSeries';
 
@@ -39,7 +39,7 @@ export const GradeStats = memo(function GradeStats({ id }: GradeStatsProps) {
   return (
     <Section>
       <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
-        <MaterialCommunityIcons name="stairs-box" size={ICON_SIZE} color={palette.purple} />
+        <Icon name="stairs-box" size={ICON_SIZE} color={palette.purple} />
       </Feature>
       {series}
       <TimeButton time={time} onPress={setTime} language={language} />

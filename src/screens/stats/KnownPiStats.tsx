@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
@@ -9,8 +8,9 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE, plainChart } from './chartStyle';
 import { readyData, type MasteryCounts } from './masterySeries';
 
@@ -39,7 +39,7 @@ export const KnownPiStats = memo(function KnownPiStats() {
   return (
     <Section>
       <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
-        <MaterialCommunityIcons name="check-circle" size={ICON_SIZE} color={palette.purple} />
+        <Icon name="check-circle" size={ICON_SIZE} color={palette.purple} />
       </Feature>
       <MasteryPie counts={counts} />
     </Section>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +7,9 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { isDataEmpty, readyDataByDeck, type KnownPair } from './knownSeries';
 import { StackedBars } from './StackedBars';
@@ -38,7 +38,7 @@ export const KnownStats = memo(function KnownStats() {
   return (
     <Section>
       <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
-        <MaterialCommunityIcons name="stairs-box" size={ICON_SIZE} color={palette.purple} />
+        <Icon name="stairs-box" size={ICON_SIZE} color={palette.purple} />
       </Feature>
       <View style={styles.figures}>
         <Text testID="known-mastered" allowFontScaling={false} style={[styles.figure, { color: palette.green }]}>

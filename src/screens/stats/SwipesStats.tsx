@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +7,9 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from './cardList';
+import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { StackedBars } from './StackedBars';
 import {
@@ -45,7 +45,7 @@ export const SwipesStats = memo(function SwipesStats({ id }: SwipesStatsProps) {
   return (
     <Section>
       <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>
-        <MaterialCommunityIcons name="cards" size={ICON_SIZE} color={palette.purple} />
+        <Icon name="cards" size={ICON_SIZE} color={palette.purple} />
       </Feature>
       {id === undefined ? <DeckSwipes time={time} language={language} /> : <CardSwipes id={id} time={time} language={language} />}
       <TimeButton time={time} onPress={setTime} language={language} />
@@ -75,13 +75,13 @@ const Swipes = memo(function Swipes({ data, totals, language }: { data: SwipePai
   return (
     <>
       <View style={styles.total} accessible accessibilityLabel={`${pick(language, TEXTS.right)}: ${totals.right}`}>
-        <MaterialCommunityIcons name="check" size={figure} color={palette.green} />
+        <Icon name="check" size={figure} color={palette.green} />
         <Text testID="swipes-right-total" allowFontScaling={false} style={styles.figure}>
           {totals.right}
         </Text>
       </View>
       <View style={styles.total} accessible accessibilityLabel={`${pick(language, TEXTS.left)}: ${totals.left}`}>
-        <Ionicons name="close" size={figure} color={palette.red} />
+        <Icon name="close" size={figure} color={palette.red} />
         <Text testID="swipes-left-total" allowFontScaling={false} style={styles.figure}>
           {totals.left}
         </Text>

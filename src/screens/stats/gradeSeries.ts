@@ -1,8 +1,7 @@
 // Series of the grade chart: one grade (0-100) per period, oldest first.
-import { cardHistoryOf, type CardHistory, type HistoryState } from '@/engine';
+import { avgActiveDisplay, cardHistoryOf, type CardHistory, type HistoryState } from '@/engine';
 import type { TimeCode } from '@/shell/widgets';
 
-import { avgActiveDisplay } from './aspects';
 import { slotOf, SLOTS, windowOf } from './period';
 
 const zeros = (): number[] => Array.from({ length: SLOTS }, () => 0);

@@ -1,8 +1,7 @@
 // Mastered-cards chart: per period, how many cards of the list were mastered or in progress.
-import { cardHistoryOf, type HistoryState } from '@/engine';
+import { avgActiveDisplay, cardHistoryOf, type HistoryState } from '@/engine';
 import type { TimeCode } from '@/shell/widgets';
 
-import { avgActiveDisplay } from './aspects';
 import { gradeBand } from './bands';
 import { slotOf, SLOTS, windowOf } from './period';
 

@@ -1,7 +1,6 @@
 // Mastery pie and aspect rings: where the card list stands now (slot 9 of the day grades).
-import { cardHistoryOf, type CardHistory, type HistoryState } from '@/engine';
+import { avgActiveDisplay, cardHistoryOf, type CardHistory, type HistoryState } from '@/engine';
 
-import { avgActiveDisplay } from './aspects';
 import { gradeBand } from './bands';
 
 export interface MasteryCounts {

@@ -1,8 +1,6 @@
 import { newCardHistory, type CardHistory } from '@/engine';
 import { cardWithGrades, historyOf } from '@/engine/testing';
 
-import { avgActiveDisplay, sumActiveDisplay } from './aspects';
-import { cardListOf } from './cardList';
 import { percentText, readyDataByDeck as gradeByDeck, readyDataById as gradeById, sliderPosition, toLevel } from './gradeSeries';
 import { readyDataByDeck as knownByDeck } from './knownSeries';
 import { readyCardData, readyData, readyTabData } from './masterySeries';
@@ -24,35 +22,6 @@ function swiped(slots: Record<number, [number[], number[]]>, totals = { left: 0,
   const right = base.daysOfRightSwipes.map((s, i) => slots[i]?.[1] ?? s);
   return { ...base, daysOfLeftSwipes: left, daysOfRightSwipes: right, leftSwipes: totals.left, rightSwipes: totals.right };
 }
-
-describe('avgActiveDisplay and sumActiveDisplay', () => {
-  it.each([
-    [[80, 20], A0, 80, 80],
-    [[80, 20], [false, true], 20, 20],
-    [[80, 20], NONE, 50, 100],
-    [[80, 20], [true, true], 50, 100],
-    // A damaged stored value counts as 0 rather than spreading NaN.
-    [[NaN, 20], NONE, 10, 20],
-    [[80], NONE, 40, 80],
-  ])('%j with display %j: mean %d, sum %d', (values, display, mean, sum) => {
-    expect(avgActiveDisplay(values, display)).toBe(mean);
-    expect(sumActiveDisplay(values, display)).toBe(sum);
-  });
-
-  it('gives 0 for an empty switch list', () => {
-    expect(avgActiveDisplay([50, 50], [])).toBe(0);
-  });
-});
-
-describe('card list', () => {
-  it('is the bookmarks of the current group for the bookmarks deck, else the chapter', () => {
-    const myBookmarks = { default: ['egypt_a', 'greece_b'] };
-    expect(cardListOf({ selectedDeck: 'bookmarks', selectedDeckGroup: 'default', myBookmarks })).toEqual(['egypt_a', 'greece_b']);
-    expect(cardListOf({ selectedDeck: 'bookmarks', selectedDeckGroup: 'other', myBookmarks })).toEqual([]);
-    expect(cardListOf({ selectedDeck: 'egypt', selectedDeckGroup: 'default', myBookmarks }).length).toBeGreaterThan(0);
-    expect(cardListOf({ selectedDeck: 'no-such-deck', selectedDeckGroup: 'default', myBookmarks })).toEqual([]);
-  });
-});
 
 describe('grade chart', () => {
   const full = graded(Array.from({ length: 10 }, (_, i) => [i * 10, 100]));

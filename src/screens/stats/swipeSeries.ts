@@ -1,8 +1,7 @@
 // Work-load chart: left and right swipes per period, and the lifetime totals.
-import { cardHistoryOf, type CardHistory, type HistoryState } from '@/engine';
+import { sumActiveDisplay, cardHistoryOf, type CardHistory, type HistoryState } from '@/engine';
 import type { TimeCode } from '@/shell/widgets';
 
-import { sumActiveDisplay } from './aspects';
 import { slotOf, SLOTS, windowOf } from './period';
 
 /** (left, right) swipes of one period. */

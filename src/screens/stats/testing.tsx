@@ -4,22 +4,22 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { defaultState, rootReducer, type AppState } from '@/core/store';
+import { defaultState, rootReducer, type RootState } from '@/core/store';
 import type { CardHistory } from '@/engine';
 import { historyOf } from '@/engine/testing';
 
 export interface Seed {
   cards?: Record<string, CardHistory>;
-  decks?: Partial<AppState['decks']>;
+  decks?: Partial<RootState['decks']>;
   display?: boolean[];
   language?: 'en' | 'fr';
 }
 
 export function seededStore({ cards = {}, decks, display, language }: Seed = {}) {
   const base = defaultState();
-  const preloadedState: AppState = {
+  const preloadedState: RootState = {
     ...base,
-    history: historyOf(cards) as AppState['history'],
+    history: historyOf(cards) as RootState['history'],
     decks: { ...base.decks, ...decks },
     deck: display ? { ...base.deck, display } : base.deck,
     settings: language ? { ...base.settings, language } : base.settings,

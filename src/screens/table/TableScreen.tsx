@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,11 +5,12 @@ import { useStore } from 'react-redux';
 import { useLanguage, pick } from '@/core/i18n';
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
-import type { AppState } from '@/core/store';
-import { cardListOf } from '@/screens/stats/cardList';
+import type { RootState } from '@/core/store';
+import { cardListOf } from '@/core/cardList';
 import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 import { Feature } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
 import { cellStyle, TableCard } from './TableCard';
 import { TableFilters } from './TableFilters';
@@ -44,7 +44,7 @@ function withKeys(entries: readonly TableEntry[]): Row[] {
 
 /** The studied cards of the selected deck in date order, filtered by colour. */
 export function TableScreen() {
-  const store = useStore<AppState>();
+  const store = useStore<RootState>();
   const switchTab = useSwitchTab();
   // Built once per visit: cards studied or unbookmarked meanwhile stay as they were until the next visit.
   const [full] = useState(() => {
@@ -103,11 +103,11 @@ const EmptyTable = memo(function EmptyTable({ onGoToDeck }: { onGoToDeck: () => 
         subtitle={pick(language, TEXTS.line)}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel={pick(language, TEXTS.toDeck)} onPress={onGoToDeck} style={styles.toDeck}>
-            <MaterialCommunityIcons name="cards" size={size(0.08, 0.05)} color={palette.white} />
+            <Icon name="cards" size={size(0.08, 0.05)} color={palette.white} />
           </Pressable>
         }
       >
-        <MaterialCommunityIcons name="inbox" size={size(0.1, 0.06)} color={palette.red} />
+        <Icon name="inbox" size={size(0.1, 0.06)} color={palette.red} />
       </Feature>
     </View>
   );

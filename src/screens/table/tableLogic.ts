@@ -1,8 +1,7 @@
 // What the results table shows: the studied cards of the deck in date order, filtered by
 // the table's own colour classes (not the statistics' bands).
 import { cards } from '@/content';
-import { cardHistoryOf, type HistoryState } from '@/engine';
-import { avgActiveDisplay } from '@/screens/stats/aspects';
+import { avgActiveDisplay, cardHistoryOf, type HistoryState } from '@/engine';
 
 export type ColourClass = 'red' | 'orange' | 'green';
 export const COLOUR_CLASSES: readonly ColourClass[] = ['red', 'orange', 'green'];

@@ -1,8 +1,8 @@
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 export interface DisplayIconProps {
   /** 0: the event is shown (calendar), 1: the date is shown (target). */
@@ -19,7 +19,7 @@ export const DisplayIcon = memo(function DisplayIcon({
   iconColor = palette.black,
   iconSize = defaultSize,
 }: DisplayIconProps) {
-  if (displayIndex === 0) return <Ionicons name="calendar" color={iconColor} size={iconSize} />;
-  if (displayIndex === 1) return <MaterialCommunityIcons name="target" color={iconColor} size={iconSize} />;
-  return <FontAwesome name="question" color={iconColor} size={iconSize} />;
+  if (displayIndex === 0) return <Icon name="calendar" color={iconColor} size={iconSize} />;
+  if (displayIndex === 1) return <Icon name="target" color={iconColor} size={iconSize} />;
+  return <Icon name="question" color={iconColor} size={iconSize} />;
 });

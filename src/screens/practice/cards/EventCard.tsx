@@ -5,14 +5,14 @@ import { EventButton } from '@/card/EventButton';
 import { eventVisioned, shiftDeck } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { palette } from '@/core/palette';
-import { selectLanguage, type EventId } from '@/engine';
+import { isReviewId, selectLanguage, type EventId } from '@/engine';
 import { HlsVideo } from '@/platform/hlsVideo';
 import { activate, deactivate } from '@/platform/keepAwake';
 import { isConnected, subscribeConnection } from '@/platform/network';
 import { Stamps } from './Stamps';
 import { CardView } from '@/shell/widgets';
 
-import { eventVideoUrl, isReviewId } from './eventVideo';
+import { eventVideoUrl } from './eventVideo';
 
 export interface EventCardProps {
   id: string;

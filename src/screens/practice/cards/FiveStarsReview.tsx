@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { Icon } from '@/shell/widgets/Icon';
 
 export interface FiveStarsReviewProps {
   text: string;
@@ -17,7 +17,7 @@ export const FiveStarsReview = memo(function FiveStarsReview({ text }: FiveStars
     <View style={styles.column}>
       <View style={styles.stars} accessibilityLabel="5 stars">
         {STARS.map((i) => (
-          <Ionicons key={i} name="star" color={palette.white} size={size(0.07, 0.045)} />
+          <Icon key={i} name="star" color={palette.white} size={size(0.07, 0.045)} />
         ))}
       </View>
       <Text style={styles.text}>{`" ${text} "`}</Text>

@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { Feature } from '@/shell/widgets';
+import { Icon } from '@/shell/widgets/Icon';
 
 export interface NoCardProps {
   onGoToList: () => void;
@@ -32,11 +32,11 @@ export const NoCard = memo(function NoCard({ onGoToList }: NoCardProps) {
         style={styles.feature}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onGoToList} style={styles.button}>
-            <Ionicons name="library" color={palette.white} size={size(0.1, 0.07)} />
+            <Icon name="library" color={palette.white} size={size(0.1, 0.07)} />
           </Pressable>
         }
       >
-        <MaterialCommunityIcons name="inbox" color={palette.blue} size={size(0.095, 0.08)} />
+        <Icon name="inbox" color={palette.blue} size={size(0.095, 0.08)} />
       </Feature>
     </View>
   );

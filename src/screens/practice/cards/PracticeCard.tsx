@@ -11,7 +11,7 @@ import { Place } from '@/card/Place';
 import { Title } from '@/card/Title';
 import { cardIsReady, deckModeTo, resetNextYoutubeIn, toogleSettings } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import type { AppState } from '@/core/store';
+import type { RootState } from '@/core/store';
 import { cards, languageRecord } from '@/content';
 import { selectDeckMode, selectDisplayHelp, type DeckMode } from '@/engine';
 import * as pictures from '@/platform/pictureCache';
@@ -34,7 +34,7 @@ export interface PracticeCardProps {
 }
 
 /** The face a card starts with: its video, when the automatic YouTube turn has come and it has an unwatched one. */
-export function initialCardMode(state: AppState, id: string, front: boolean): DeckMode {
+export function initialCardMode(state: RootState, id: string, front: boolean): DeckMode {
   if (front) return 'flashcard';
   const card = Object.hasOwn(cards, id) ? cards[id] : undefined;
   const videoId = card ? languageRecord(card, state.settings.language).youtube : undefined;
@@ -49,7 +49,7 @@ export function initialCardMode(state: AppState, id: string, front: boolean): De
 /** A flashcard of the study queue. */
 export const PracticeCard = memo(function PracticeCard({ id, number, front, displayIndex }: PracticeCardProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const store = useStore<RootState>();
   // Decided once, with the count-down as it is now: cards created together all see the same value.
   const [createdAs] = useState(() => initialCardMode(store.getState(), id, front));
   const [cardMode, setCardMode] = useState<DeckMode>(createdAs);
@@ -148,7 +148,7 @@ const frontButtons = <ButtonsSlot />;
  */
 function usePictureStep(id: string, number: number): boolean {
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const store = useStore<RootState>();
   const myTurn = useCardSelector((s) => turnReached(s.deck.next, number));
   const [imageDownloaded, setImageDownloaded] = useState(false);
   const downloadingAssets = useRef(false);

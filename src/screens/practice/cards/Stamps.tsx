@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useCardSelector } from '@/card/cardLayer';
-import { useLanguage } from '@/core/i18n';
+import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
-import { selectSwipping, selectSwippingOpacity } from '@/engine';
+import { selectSwipeFeedback, selectSwipeFeedbackOpacity } from '@/engine';
 
 export type StampName =
   | 'iDontKnow'
@@ -48,7 +48,7 @@ const pictures: Record<StampName, ImageSourcePropType> = {
 export function stampFor(swipping: string, language: string): Stamp | null {
   const s = Object.hasOwn(STAMPS, swipping) ? STAMPS[swipping] : undefined;
   if (!s) return null;
-  return { name: language === 'fr' ? s.fr : s.en, place: s.place };
+  return { name: pick(language, s), place: s.place };
 }
 
 /** Opacity from the feedback strength: 1 and more is opaque; no or bad value is clear. */
@@ -68,8 +68,8 @@ export const Stamps = memo(function Stamps({ front }: StampsProps) {
 });
 
 function FrontStamps() {
-  const swipping = useCardSelector(selectSwipping);
-  const strength = useCardSelector(selectSwippingOpacity);
+  const swipping = useCardSelector(selectSwipeFeedback);
+  const strength = useCardSelector(selectSwipeFeedbackOpacity);
   const language = useLanguage();
   const stamp = stampFor(swipping, language);
   if (!stamp) return null;

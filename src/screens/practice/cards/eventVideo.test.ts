@@ -1,4 +1,6 @@
-import { eventVideoUrl, isReviewId } from './eventVideo';
+import { isReviewId } from '@/engine';
+
+import { eventVideoUrl } from './eventVideo';
 
 const hosts = { en: 'https://en.example', fr: 'https://fr.example' };
 

@@ -1,9 +1,5 @@
+import { pick } from '@/content';
 import { config } from '@/core/config';
-import type { ReviewId } from '@/engine';
-
-export const REVIEW_IDS: readonly ReviewId[] = ['review1', 'review2', 'review3'];
-
-export const isReviewId = (id: string): id is ReviewId => (REVIEW_IDS as readonly string[]).includes(id);
 
 /**
  * The event's HLS playlist: the French host for "fr", the English one otherwise.
@@ -14,7 +10,7 @@ export function eventVideoUrl(
   language: string,
   hosts: { en: string; fr: string } = { en: config.eventVideoHostEn, fr: config.eventVideoHostFr },
 ): string | null {
-  const host = language === 'fr' ? hosts.fr : hosts.en;
+  const host = pick(language, hosts);
   if (!host || !id) return null;
   return `${host}/${['history', 'event', encodeURIComponent(id), 'playlist.m3u8'].join('/')}`;
 }

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { useAppSelector } from '@/core/hooks';
 import { metrics } from '@/core/metrics';
-import type { AppState } from '@/core/store';
+import type { RootState } from '@/core/store';
 import { selectNext, type DeckEntry } from '@/engine';
 
 import { Layer, type RenderCard } from './Layer';
@@ -22,7 +22,7 @@ export interface DeckProps {
 
 /** The stack of queued cards, the front one on top and the only one that moves. */
 export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }: DeckProps) {
-  const store = useStore<AppState>();
+  const store = useStore<RootState>();
   const next = useAppSelector(selectNext);
   const [motion] = useState(() => createMotion(store, width));
 

@@ -1,7 +1,7 @@
 import { Animated, type GestureResponderEvent } from 'react-native';
 
 import { eventToDeck, helpToDeck, shiftDeck, showAnswer, swipping } from '@/core/actions';
-import { defaultState, rootReducer, type AppState } from '@/core/store';
+import { defaultState, rootReducer, type RootState } from '@/core/store';
 import type { DeckEntry, DeckState } from '@/engine';
 
 import { createMotion, type MotionStore } from './motion';
@@ -13,7 +13,7 @@ const card = (id: string): DeckEntry => ({ type: 'flashcard', id, displayIndex: 
 /** A hand-made store: the app's transitions, a list of what was dispatched, plain listeners. */
 function fakeStore(deck: Partial<DeckState>) {
   const base = defaultState();
-  let state: AppState = { ...base, deck: { ...base.deck, ...deck } };
+  let state: RootState = { ...base, deck: { ...base.deck, ...deck } };
   const listeners = new Set<() => void>();
   const actions: { type: string; payload?: unknown }[] = [];
   const store = {

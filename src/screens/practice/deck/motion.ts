@@ -5,7 +5,7 @@ import { Animated, Easing, PanResponder, type GestureResponderHandlers } from 'r
 import type { Store } from 'redux';
 
 import { showAnswer as showAnswerAction, swipping } from '@/core/actions';
-import type { AppState } from '@/core/store';
+import type { RootState } from '@/core/store';
 import type { DeckEntry, Direction, SwipeFeedback } from '@/engine';
 
 import {
@@ -23,7 +23,7 @@ import {
 } from './rules';
 
 /** What the motion needs of the store. */
-export type MotionStore = Pick<Store<AppState>, 'getState' | 'dispatch' | 'subscribe'>;
+export type MotionStore = Pick<Store<RootState>, 'getState' | 'dispatch' | 'subscribe'>;
 
 /** Called once a throw has finished, with the entry that was thrown. */
 export type SwipeHandler = (direction: Direction, thrown: DeckEntry) => void;
@@ -52,7 +52,7 @@ export interface Motion {
   /** The transform of a layer: its offset, and a turn that grows with the sideways travel. */
   styleOf: (offset: Animated.ValueXY) => LayerStyle;
   /** Whether the card of a layer is on its way out of the queue. */
-  isGone: (key: string, state: AppState) => boolean;
+  isGone: (key: string, state: RootState) => boolean;
   /** Records a drawn layer's offset; returns the undo. */
   register: (key: string, offset: Animated.ValueXY) => () => void;
   /** Starts listening for the throws and nudges that buttons request; returns the undo. */

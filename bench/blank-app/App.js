@@ -1,0 +1,11 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.root}>
+      <Text>Blank Expo app</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,127 @@
+// Each tab's first render at a 4x CPU slowdown, from the tap to the last cell or chart
+// drawn (the frame after the last change in the page): cold (its first showing since the
+// page was loaded, a fresh load each run) and warm (shown before). A returning learner
+// with every card of the "all" chapter studied. Uses the e2e web build in $E2E_DIST.
+import type { Page } from '@playwright/test';
+
+import { prepareApp } from '../e2e/fixtures/app';
+
+import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
+import { fullHistory } from './history';
+
+const TABS = ['List', 'Table', 'Stats', 'Preferences'] as const;
+const COLD_RUNS = Number(process.env.TABS_COLD_RUNS ?? 7);
+const WARM_RUNS = Number(process.env.TABS_WARM_RUNS ?? 9);
+const THROTTLE = 4;
+const GOAL_WARM = 100;
+const GOAL_COLD = 150;
+/** No change in the page for this long: the tab is drawn. */
+const QUIET_MS = 400;
+
+function today() {
+  const d = new Date();
+  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
+  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
+}
+
+/** Taps the tab and returns the time from the tap to the frame after the last change in the page. */
+async function showTab(page: Page, name: string): Promise<number> {
+  await page.evaluate((quietMs) => {
+    const w = window as unknown as { __tabRender?: Promise<number> };
+    w.__tabRender = new Promise<number>((ok) => {
+      let t0 = 0;
+      let last = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        observer.disconnect();
+        ok(last - t0);
+      };
+      const observer = new MutationObserver(() => {
+        if (!t0) return;
+        requestAnimationFrame(() => {
+          last = performance.now();
+        });
+        clearTimeout(timer);
+        timer = setTimeout(settle, quietMs);
+      });
+      const start = () => {
+        if (t0) return;
+        t0 = performance.now();
+        last = t0;
+        timer = setTimeout(settle, quietMs);
+      };
+      for (const type of ['touchstart', 'pointerdown', 'mousedown']) window.addEventListener(type, start, { capture: true, once: true });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+  }, QUIET_MS);
+  await page.getByRole('tab', { name }).first().tap();
+  return page.evaluate(() => (window as unknown as { __tabRender: Promise<number> }).__tabRender);
+}
+
+async function backToDeck(page: Page) {
+  await page.getByRole('tab', { name: 'Deck' }).first().tap();
+  await page.getByTestId('deck-front').first().waitFor();
+  await page.waitForTimeout(300);
+}
+
+async function main() {
+  const ids = (await import('@/content')).chapters.all;
+  const slices = {
+    history: fullHistory(ids, today()),
+    decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
+    event: ['welcome', 'review1', 'review2', 'review3'],
+    settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
+  };
+  const app = await serve(DIST);
+  const browser = await launchBenchBrowser();
+  const cold = new Map<string, number[]>(TABS.map((t) => [t, []]));
+  const warm = new Map<string, number[]>(TABS.map((t) => [t, []]));
+  try {
+    const open = async () => {
+      const { context, page, cdp } = await coldPage(browser);
+      await prepareApp(page, { slices });
+      await page.goto(app.url);
+      await page.getByTestId('deck-front').first().waitFor();
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      return { context, page };
+    };
+    for (let i = 0; i < COLD_RUNS; i++) {
+      const { context, page } = await open();
+      // A different tab first each time: none always gets the shared modules' first use.
+      for (let k = 0; k < TABS.length; k++) {
+        const tab = TABS[(k + i) % TABS.length];
+        cold.get(tab)!.push(await showTab(page, tab));
+        await backToDeck(page);
+      }
+      await context.close();
+    }
+    const { context, page } = await open();
+    for (const tab of TABS) {
+      await showTab(page, tab);
+      await backToDeck(page);
+    }
+    for (let i = 0; i < WARM_RUNS; i++)
+      for (const tab of TABS) {
+        warm.get(tab)!.push(await showTab(page, tab));
+        await backToDeck(page);
+      }
+    await context.close();
+  } finally {
+    await browser.close();
+    app.close();
+  }
+  console.log(`CPU ${THROTTLE}x slower, chapter "all" (${ids.length} entries), every card studied; tap to the frame after the last change`);
+  for (const tab of TABS) {
+    const c = median(cold.get(tab)!);
+    const w = median(warm.get(tab)!);
+    console.log(
+      `${tab.padEnd(12)} cold: median ${c.toFixed(1)} ms (goal: <= ${GOAL_COLD} ms, ${COLD_RUNS} loads)   warm: median ${w.toFixed(1)} ms (goal: <= ${GOAL_WARM} ms, ${WARM_RUNS} runs)`,
+    );
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,11 @@
+import { cardListOf } from './cardList';
+
+describe('card list', () => {
+  it('is the bookmarks of the current group for the bookmarks deck, else the chapter', () => {
+    const myBookmarks = { default: ['egypt_a', 'greece_b'] };
+    expect(cardListOf({ selectedDeck: 'bookmarks', selectedDeckGroup: 'default', myBookmarks })).toEqual(['egypt_a', 'greece_b']);
+    expect(cardListOf({ selectedDeck: 'bookmarks', selectedDeckGroup: 'other', myBookmarks })).toEqual([]);
+    expect(cardListOf({ selectedDeck: 'egypt', selectedDeckGroup: 'default', myBookmarks }).length).toBeGreaterThan(0);
+    expect(cardListOf({ selectedDeck: 'no-such-deck', selectedDeckGroup: 'default', myBookmarks })).toEqual([]);
+  });
+});

@@ -1,0 +1,22 @@
+// The card ids a deck covers, for the queue, the table and the statistics alike: the
+// current group's bookmarks when the bookmarks deck is selected, else the chapter's list
+// (which may name a card twice).
+import { chapters, isChapterKey } from '@/content';
+import { BOOKMARKS, bookmarksOf, type DecksState, type RootState } from '@/engine';
+
+import { useAppSelector } from './hooks';
+
+const NONE: readonly string[] = Object.freeze([]);
+
+export function cardListOf(decks: DecksState): readonly string[] {
+  if (decks.selectedDeck === BOOKMARKS) return bookmarksOf(decks);
+  // A stored deck name that is no chapter (any more) covers nothing rather than crashing a screen.
+  return isChapterKey(decks.selectedDeck) ? chapters[decks.selectedDeck] : NONE;
+}
+
+export const selectCardList = (state: RootState): readonly string[] => cardListOf(state.decks);
+
+/** The stored list itself, so readers redraw only when the selection or the bookmarks change. */
+export function useCardList(): readonly string[] {
+  return useAppSelector(selectCardList);
+}

@@ -1,0 +1,4 @@
+/** What both audio twins implement. */
+export interface Audio {
+  playInSilentMode(): void;
+}
