@@ -4,7 +4,7 @@
 // navigates on an overscroll (scrollable lists still scroll, inside their own boxes).
 import type { ViewStyle } from 'react-native';
 
-import type { TouchApi } from './touch';
+import type { TouchApi } from './touch.shared';
 
 // react-native-web hands unknown style keys to the element's CSS.
 export const dragSurface = { touchAction: 'none' } as ViewStyle;
