@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { PERSIST_VERSION } from '../src/core/persist';
+
 import { BACKUP_KEY, prepareApp, readStoredRecord } from './fixtures/app';
 
 const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
@@ -32,7 +34,7 @@ test('a version-20 record is migrated: history kept, bookmarks dropped', async (
   });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Deck' }).first()).toBeVisible();
-  await expect.poll(async () => (await readStoredRecord(page))?._persist?.version).toBe(21);
+  await expect.poll(async () => (await readStoredRecord(page))?._persist?.version).toBe(PERSIST_VERSION);
   const stored = await readStoredRecord(page);
   expect(stored!.history.egypt_test.swipes).toEqual(card.swipes);
   expect(stored!.history.TIME_LAST_UPDATE.swiped).toBe(1);
@@ -46,5 +48,5 @@ test('an unparseable record still lets the app start, and its raw text is kept',
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Deck' }).first()).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), BACKUP_KEY)).toBe(broken);
-  await expect.poll(async () => (await readStoredRecord(page))?._persist?.version).toBe(21);
+  await expect.poll(async () => (await readStoredRecord(page))?._persist?.version).toBe(PERSIST_VERSION);
 });

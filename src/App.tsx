@@ -3,12 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
 import { INITIAL_ROUTE, TABS } from '@/routes';
 import { AppIdentity } from '@/shell/AppIdentity';
+import { PersistenceHost, PersistGate } from '@/shell/Persistence';
 import { Tabs } from '@/shell/Tabs';
 
 export default function App() {
@@ -26,6 +26,7 @@ export default function App() {
             <Tabs tabs={TABS} initial={INITIAL_ROUTE} />
           </NavigationContainer>
           <ConfirmHost />
+          <PersistenceHost persistor={persistor} />
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

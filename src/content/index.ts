@@ -97,3 +97,25 @@ export function splitCardId(id: string): [prefix: string, name: string] {
   const at = id.indexOf('_');
   return at < 0 ? [id, ''] : [id.slice(0, at), id.slice(at + 1)];
 }
+
+/** True for the id of a card of the catalogue. */
+export function isCardId(id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(cards, id);
+}
+
+const knownLists = new WeakMap<readonly string[], readonly string[]>();
+
+/**
+ * The ids of `list` that name a card of the catalogue. A stored list may hold ids of
+ * cards this version does not have (another version's, a damaged record): they stay
+ * stored but are never queued, shown or counted. The same list gives the same result
+ * object, so selectors built on it stay stable.
+ */
+export function knownCardIds(list: readonly string[]): readonly string[] {
+  let known = knownLists.get(list);
+  if (!known) {
+    known = list.every(isCardId) ? list : Object.freeze(list.filter(isCardId));
+    knownLists.set(list, known);
+  }
+  return known;
+}

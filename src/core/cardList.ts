@@ -1,7 +1,7 @@
 // The card ids a deck covers, for the queue, the table and the statistics alike: the
 // current group's bookmarks when the bookmarks deck is selected, else the chapter's list
 // (which may name a card twice).
-import { chapters, isChapterKey } from '@/content';
+import { chapters, isChapterKey, knownCardIds } from '@/content';
 import { BOOKMARKS, bookmarksOf, type DecksState, type RootState } from '@/engine';
 
 import { useAppSelector } from './hooks';
@@ -9,7 +9,8 @@ import { useAppSelector } from './hooks';
 const NONE: readonly string[] = Object.freeze([]);
 
 export function cardListOf(decks: DecksState): readonly string[] {
-  if (decks.selectedDeck === BOOKMARKS) return bookmarksOf(decks);
+  // Bookmarked ids the catalogue does not know stay stored but are never queued or shown.
+  if (decks.selectedDeck === BOOKMARKS) return knownCardIds(bookmarksOf(decks));
   // A stored deck name that is no chapter (any more) covers nothing rather than crashing a screen.
   return isChapterKey(decks.selectedDeck) ? chapters[decks.selectedDeck] : NONE;
 }

@@ -1,11 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 
 import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
-import { createPersistConfig, PERSISTED_SLICES, type PersistedSlice } from './persist';
-import type { KeyValueStorage } from './storage';
+import { PERSISTED_SLICES, type PersistedSlice } from './persist';
+import { createPersistor, withRehydrate } from './persistor';
+import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
 /** The state tree: one name, declared beside the slices in the engine. */
@@ -16,21 +16,24 @@ export function defaultState(): RootState {
   return rootReducer(undefined, { type: '@@app/INIT' });
 }
 
-export function createAppStore(options: { storage?: KeyValueStorage; timeout?: number } = {}) {
+/**
+ * The store, and the persistor that loads the stored record into it and writes changes
+ * back. `timeout` is accepted for older callers; reading has no time limit.
+ */
+export function createAppStore(options: { storage?: KeyValueStorage | SafeStorage; timeout?: number } = {}) {
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
-  const reducer = persistReducer(createPersistConfig<RootState>(persisted, options), rootReducer);
   const store = configureStore({
-    reducer,
+    reducer: withRehydrate(rootReducer) as Reducer<RootState>,
     middleware: (getDefault) =>
       getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         // The history slice is large; the deep walk on every drag frame costs more than it finds.
         immutableCheck: false,
       }),
     enhancers: (getDefault) => getDefault().concat(batching),
   });
-  const persistor = persistStore(store);
+  const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
+  const persistor = createPersistor(store, storage, persisted);
   return { store, persistor };
 }
 

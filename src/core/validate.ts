@@ -3,6 +3,8 @@
 // the screens later. Each checker returns the slice with every field it understood
 // and the default for the rest, and reports whether anything had to be replaced.
 
+import { weekOfDay } from '../engine/history';
+
 import { ASPECTS, LEVEL_WINDOW } from './buildSettings';
 
 type Checked<T> = { value: T; repaired: boolean };
@@ -89,7 +91,7 @@ const WINDOWS = [
   'monthsOfGrades',
 ] as const;
 
-function isCardHistory(v: unknown): boolean {
+export function isCardHistory(v: unknown): boolean {
   return (
     isRecord(v) &&
     listOf(v.swipes, ASPECTS, (w) => listOf(w, 10, isAnswer)) &&
@@ -101,11 +103,18 @@ function isCardHistory(v: unknown): boolean {
 
 const TIME_FIELDS = ['dayLastUpdate', 'weekLastUpdate', 'monthLastUpdate', 'swipedToday', 'swiped'] as const;
 
+/** Month (0 to 11) of a local day number. */
+const monthOfDay = (day: number) => new Date(day * 86400000).getUTCMonth();
+
 /**
  * The card history: the bookkeeping record field by field, and every card whose
  * record is whole. A broken card is dropped rather than the whole history.
+ *
+ * `today` is the current local day number. A stored day more than a day ahead of it
+ * (a clock that was once far off) would freeze the day counts until that date: the
+ * bookkeeping is set back to yesterday, so the next day rollover starts a fresh day.
  */
-export function checkHistory<T extends Rec>(stored: unknown, defaults: T): Checked<T> | undefined {
+export function checkHistory<T extends Rec>(stored: unknown, defaults: T, today?: number): Checked<T> | undefined {
   if (!isRecord(stored)) return undefined;
   let repaired = false;
   const value: Rec = {};
@@ -125,6 +134,18 @@ export function checkHistory<T extends Rec>(stored: unknown, defaults: T): Check
   if (!isInt(time.monthLastUpdate, 0, 11)) {
     time.monthLastUpdate = 0;
     repaired = true;
+  }
+  if (today !== undefined && Number.isInteger(today)) {
+    const yesterday = today - 1;
+    if ((time.dayLastUpdate as number) > today + 1) {
+      time.dayLastUpdate = yesterday;
+      time.monthLastUpdate = monthOfDay(yesterday);
+      repaired = true;
+    }
+    if ((time.weekLastUpdate as number) > weekOfDay(today + 1)) {
+      time.weekLastUpdate = weekOfDay(yesterday);
+      repaired = true;
+    }
   }
   value.TIME_LAST_UPDATE = time;
   return { value: value as T, repaired };

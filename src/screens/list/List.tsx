@@ -4,6 +4,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 import { actions } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
+import { knownCardIds } from '@/content';
 import {
   selectBookmarks,
   selectDisplay,
@@ -36,7 +37,8 @@ export const List = memo(function List({ switchTab }: ListProps) {
   const dispatch = useAppDispatch();
   const language = useLanguage();
   const selectedDeck = useAppSelector(selectSelectedDeck);
-  const bookmarks = useAppSelector(selectBookmarks);
+  // Ids the catalogue does not know stay stored but are not offered or counted.
+  const bookmarks = knownCardIds(useAppSelector(selectBookmarks));
   const history = useAppSelector(selectHistory);
   const display = useAppSelector(selectDisplay);
   const gauge = useAppSelector(selectGaugeCurrent);

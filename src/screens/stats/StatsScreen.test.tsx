@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { chapters } from '@/content';
 import { newCardHistory } from '@/engine';
 import { cardWithGrades } from '@/engine/testing';
 
@@ -11,12 +12,14 @@ import { allText, renderSeeded } from './testing';
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const bookmarks = (ids: string[]) => ({ selectedDeck: 'bookmarks', myBookmarks: { default: ids } });
+// Catalogue ids: the statistics leave out ids the catalogue does not know.
+const [a, b, c, d] = chapters.egypt;
 
 describe('StatsScreen', () => {
   it('shows the pie counts, the grade and the figures of the deck', () => {
     renderSeeded(<StatsScreen />, {
-      cards: { a: cardWithGrades([100, 0]), b: cardWithGrades([50, 0]), c: cardWithGrades([0, 90]) },
-      decks: bookmarks(['a', 'b', 'c', 'd']),
+      cards: { [a]: cardWithGrades([100, 0]), [b]: cardWithGrades([50, 0]), [c]: cardWithGrades([0, 90]) },
+      decks: bookmarks([a, b, c, d]),
     });
     expect(['pie-mastered', 'pie-processing', 'pie-not-yet-known', 'pie-undiscovered'].map(text)).toEqual([1, 1, 1, 1]);
     expect(text('grade-percent')).toBe('38%');
@@ -27,7 +30,7 @@ describe('StatsScreen', () => {
 
   it('keeps the large percentage when the period changes', () => {
     const card = { ...cardWithGrades([100, 0]), weeksOfGrades: [...Array(9).fill([0, 0]), [100, 0]] };
-    renderSeeded(<StatsScreen />, { cards: { a: card }, decks: bookmarks(['a', 'b', 'c', 'd']) });
+    renderSeeded(<StatsScreen />, { cards: { [a]: card }, decks: bookmarks([a, b, c, d]) });
     expect(text('grade-percent')).toBe('25%');
     fireEvent.press(screen.getAllByRole('button', { name: 'Week' })[0]);
     expect(text('grade-percent')).toBe('25%');

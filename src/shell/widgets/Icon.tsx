@@ -1,15 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_GLYPHS, type IconName } from './iconGlyphs';
+import type { IconProps } from './Icon.shared';
+import { ICON_GLYPHS } from './iconGlyphs';
 
-export type { IconName };
-
-export interface IconProps {
-  name: IconName;
-  size: number;
-  color: string;
-  testID?: string;
-}
+export type { IconName, IconProps } from './Icon.shared';
 
 /** One of the app's own glyphs (src/shell/widgets/iconGlyphs.ts): no icon font to load. */
 export function Icon({ name, size, color, testID }: IconProps) {

@@ -1,7 +1,7 @@
-import type { IconProps } from './Icon';
+import type { IconProps } from './Icon.shared';
 import { ICON_GLYPHS } from './iconGlyphs';
 
-export type { IconName, IconProps } from './Icon';
+export type { IconName, IconProps } from './Icon.shared';
 
 /** On the web, a plain inline SVG: cheaper to mount than react-native-svg's elements. */
 export function Icon({ name, size, color, testID }: IconProps) {

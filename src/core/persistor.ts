@@ -1,0 +1,127 @@
+// Loads the stored record into the store once, then keeps storage up to date: changes are
+// gathered for a short moment and written together (within a second of the answer), and
+// whatever is pending is written at once when the app goes to the background.
+import type { Action, Reducer, Store } from 'redux';
+
+import { PERSISTED_SLICES, createWriter, readStoredState, type Defaults, type PersistedSlices } from './persist';
+import type { SafeStorage } from './storage';
+
+export const REHYDRATE = 'persist/rehydrate';
+/**
+ * Changes are written in the task after the dispatches that made them, so that the
+ * actions of one swipe are written together and the swipe's own work is not delayed.
+ */
+export const WRITE_DELAY_MS = 0;
+
+export interface RehydrateAction {
+  type: typeof REHYDRATE;
+  payload: PersistedSlices;
+}
+
+/** Replaces each persisted slice the payload holds; the rest of the tree is untouched. */
+export function withRehydrate<S extends object, A extends Action, P>(reducer: Reducer<S, A, P>): Reducer<S, A, P> {
+  return (state, action) => {
+    if (action.type !== REHYDRATE || state === undefined) return reducer(state, action);
+    return { ...(state as S), ...(action as unknown as RehydrateAction).payload } as S;
+  };
+}
+
+export interface Persistor {
+  getState(): { bootstrapped: boolean };
+  subscribe(listener: () => void): () => void;
+  /** Writes every pending change now. */
+  flush(): Promise<void>;
+  /** Stops writing (tests) until `persist()`. */
+  pause(): void;
+  persist(): void;
+  /** Called at the start of each spell of refused writes. */
+  onWriteRefused(listener: () => void): () => void;
+  /** Replaces the persisted slices with `slices` (an imported backup) and writes them at once. */
+  replace(slices: PersistedSlices): Promise<void>;
+  readonly storage: SafeStorage;
+}
+
+export function createPersistor(store: Store, storage: SafeStorage, defaults: Defaults): Persistor {
+  const writer = createWriter(storage);
+  const listeners = new Set<() => void>();
+  let bootstrapped = false;
+  let paused = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const persisted = (): PersistedSlices => {
+    const s = store.getState() as Record<string, unknown>;
+    return Object.fromEntries(PERSISTED_SLICES.map((k) => [k, s[k]]));
+  };
+
+  // One write at a time, in order; a write started while another runs follows it.
+  const flush = (): Promise<void> => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (!bootstrapped) return writing;
+    const state = persisted();
+    writing = writing.then(() => writer.write(state)).catch((err) => console.warn('STORED STATE WRITE FAILED:', String(err)));
+    return writing;
+  };
+
+  const schedule = () => {
+    if (paused || !bootstrapped || timer !== undefined) return;
+    timer = setTimeout(flush, WRITE_DELAY_MS);
+  };
+
+  let seen = persisted();
+  store.subscribe(() => {
+    const s = store.getState() as Record<string, unknown>;
+    // Most actions (every drag move) change no persisted slice.
+    if (PERSISTED_SLICES.every((k) => s[k] === seen[k])) return;
+    seen = persisted();
+    schedule();
+  });
+
+  const initial = persisted();
+  void readStoredState(storage, defaults)
+    .catch((err) => {
+      console.warn('STORED STATE UNREADABLE, starting from defaults:', String(err));
+      return undefined;
+    })
+    .then((read) => {
+      if (read?.slices) {
+        // A slice changed before the record was read keeps its newer value.
+        const now = persisted();
+        const payload = Object.fromEntries(
+          Object.entries(read.slices).filter(([k]) => now[k as keyof PersistedSlices] === initial[k as keyof PersistedSlices]),
+        );
+        store.dispatch({ type: REHYDRATE, payload } satisfies RehydrateAction);
+      }
+      writer.start(read ?? { version: 0, strayCardKeys: [], cardIds: [], repaired: [] }, persisted());
+      bootstrapped = true;
+      for (const l of listeners) l();
+      // Anything repaired or migrated is written at once.
+      return flush();
+    });
+
+  const persistor: Persistor = {
+    storage,
+    getState: () => ({ bootstrapped }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    flush,
+    pause() {
+      paused = true;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+    persist() {
+      paused = false;
+      schedule();
+    },
+    onWriteRefused: (listener) => storage.onWriteRefused(listener),
+    async replace(slices) {
+      store.dispatch({ type: REHYDRATE, payload: slices } satisfies RehydrateAction);
+      await persistor.flush();
+    },
+  };
+  return persistor;
+}
