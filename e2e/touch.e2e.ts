@@ -110,3 +110,33 @@ test('slow drags short of the threshold spring back and record nothing', async (
     await expect(front.getByRole('button', { name: 'I knew it' })).toBeVisible();
   }
 });
+
+test('a double tap on "Show the answer" reveals it and answers nothing', async ({ page }) => {
+  await open(page);
+  const finger = fingerOn(page);
+  // Where "I didn't know" and "I knew it" are about to appear in the row.
+  for (const [gap, across] of [
+    [90, 0.37],
+    [250, 0.63],
+    [350, 0.37],
+  ]) {
+    const front = page.getByTestId('deck-front');
+    const reveal = front.getByRole('button', { name: 'Show the answer' });
+    await expect(reveal).toBeVisible();
+    await page.waitForTimeout(500);
+    const box = (await reveal.boundingBox())!;
+    const before = await totals(page);
+    const spot = { x: box.x + box.width * across, y: box.y + box.height / 2 };
+    await finger.tap(spot.x, spot.y);
+    await page.waitForTimeout(gap);
+    // Where "Show the answer" was, the answer row now stands.
+    await finger.tap(spot.x, spot.y);
+    await page.waitForTimeout(800);
+    expect(await totals(page)).toEqual(before);
+    await expect(front.getByRole('button', { name: "I didn't know" })).toBeVisible();
+    // A tap once the row has settled answers as usual.
+    const left = (await front.getByRole('button', { name: "I didn't know" }).boundingBox())!;
+    await finger.tap(left.x + left.width / 2, left.y + left.height / 2);
+    await expect.poll(async () => (await totals(page)).left).toBe(before.left + 1);
+  }
+});

@@ -1,2 +1,3 @@
 // Tests only: the one kit every test imports its helpers from.
 export * from './tabs';
+export * from './press';

@@ -1,11 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { updateLanguage } from '@/core/actions';
 import { palette } from '@/core/palette';
 import { rootReducer } from '@/core/store';
+import { pressSettled } from '@/testing';
 
 import { TutoCard } from './TutoCard';
 
@@ -63,7 +64,7 @@ describe('TutoCard', () => {
 
   it('asks the deck to throw the page on NEXT', () => {
     const { store } = renderPage('p2', true);
-    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    pressSettled(screen.getByRole('button', { name: 'NEXT' }));
     expect(store.getState().deck).toMatchObject({ swipping: 'force_right' });
     expect(store.getState().deck).not.toHaveProperty('swippingOpacity');
   });
