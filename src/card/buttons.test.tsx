@@ -4,11 +4,10 @@ import { Provider } from 'react-redux';
 import { swipping } from '@/core/actions';
 import { palette } from '@/core/palette';
 import { Icon } from '@/shell/widgets/Icon';
-import { pressSettled } from '@/testing';
 
 import { CardButtons } from './CardButtons';
 import { ImageButtons } from './ImageButtons';
-import { flat, makeStore, renderWithStore } from './testStore';
+import { flat, makeStore, pressSettled, renderWithStore } from '@/testing';
 import { YouTubeButton, youTubeButtonShown } from './YouTubeButton';
 
 const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);

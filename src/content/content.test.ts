@@ -65,6 +65,17 @@ describe('card catalogue', () => {
     for (const [id, r] of records)
       for (const v of [r.en.youtube, r.fr.youtube]) if (v) expect([id, v, listed.has(v)]).toEqual([id, v, true]);
   });
+
+  it('lists every video with a plain title, not a note on where the title came from', () => {
+    const notes = readFileSync(join(__dirname, 'videos.tsv'), 'utf8')
+      .split('\n')
+      .slice(1)
+      .filter(Boolean)
+      .map((l) => l.split('\t'))
+      .filter(([, , , , title]) => !title || /link text|URL slug|title read from/i.test(title))
+      .map(([id, , , , title]) => `${id}: ${title}`);
+    expect(notes).toEqual([]);
+  });
 });
 
 describe('chapters', () => {

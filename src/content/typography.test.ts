@@ -71,6 +71,7 @@ const rules: Rule[] = [
   ['English: quotes are “ ” (no ‘ « »)', ['en'], (t) => t.match(/[‘«»]/)],
   ['English: quotes open and close in turn', ['en'], unbalancedQuote],
   ['English: no space before ; : ! ?', ['en'], (t) => t.match(/[ \u00a0][;:!?]/)],
+  ['English: one possessive after a final s (Pericles’, never Pericles’s)', ['en'], (t) => t.match(/\p{L}s’s(?!\p{L})/u)],
   [
     'English: British spelling (-ise, -our, -re)',
     ['en'],
@@ -103,6 +104,7 @@ describe('typography', () => {
       'English: quotes open and close in turn': 'the “Sun King” and “Conqueror',
       'English: British spelling (-ise, -our, -re)': 'the civilization it favored',
       'an en dash in ranges (1643–1715, never 1643-1715)': '(1643-1715)',
+      'English: one possessive after a final s (Pericles’, never Pericles’s)': 'Copernicus’s idea',
     };
     for (const [name, sample] of Object.entries(bad)) {
       const rule = rules.find(([n]) => n === name);
