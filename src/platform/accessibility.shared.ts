@@ -2,7 +2,10 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextProps, ViewProps, ViewStyle } from 'react-native';
 
-export type SpokenLanguage = 'en' | 'fr';
+import type { Language } from '@/core/i18n';
+
+/** The languages a text can be marked as: the app's own. */
+export type SpokenLanguage = Language;
 
 export interface ReadAsProps {
   /** What a screen reader says for the whole block. */
