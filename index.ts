@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 import { holdSplash } from './src/platform/splash';
 import { keepPageInPlace } from './src/platform/touch';
 
@@ -8,3 +9,4 @@ import { keepPageInPlace } from './src/platform/touch';
 holdSplash();
 keepPageInPlace();
 registerRootComponent(App);
+registerServiceWorker();
