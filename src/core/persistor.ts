@@ -87,13 +87,28 @@ export interface Persistor {
   readonly storage: SafeStorage;
 }
 
-export function createPersistor(store: Store, storage: SafeStorage, defaults: Defaults, hints?: CardChangeHints): Persistor {
+export interface PersistorOptions {
+  /**
+   * Writes that come by themselves (the first one after the record is read, and later changes)
+   * wait for this, so that they do not delay the first card; an explicit flush does not.
+   */
+  holdWritesUntil?: Promise<unknown>;
+}
+
+export function createPersistor(
+  store: Store,
+  storage: SafeStorage,
+  defaults: Defaults,
+  hints?: CardChangeHints,
+  options: PersistorOptions = {},
+): Persistor {
   const writer = createWriter(storage);
   const listeners = new Set<() => void>();
   let bootstrapped = false;
   let paused = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  let held = options.holdWritesUntil !== undefined;
 
   const persisted = (): PersistedSlices => {
     const s = store.getState() as Record<string, unknown>;
@@ -120,7 +135,7 @@ export function createPersistor(store: Store, storage: SafeStorage, defaults: De
   };
 
   const schedule = () => {
-    if (paused || !bootstrapped || timer !== undefined) return;
+    if (paused || held || !bootstrapped || timer !== undefined) return;
     timer = setTimeout(flush, WRITE_DELAY_MS);
   };
 
@@ -151,9 +166,13 @@ export function createPersistor(store: Store, storage: SafeStorage, defaults: De
       writer.start(read ?? { version: 0, strayCardKeys: [], cardIds: [], repaired: [] }, persisted());
       bootstrapped = true;
       for (const l of listeners) l();
-      // Anything repaired or migrated is written at once.
-      return flush();
+      // Anything repaired or migrated is written at once (once writes are no longer held).
+      return held ? writing : flush();
     });
+  void options.holdWritesUntil?.then(() => {
+    held = false;
+    if (bootstrapped && !paused) void flush();
+  });
 
   const persistor: Persistor = {
     storage,

@@ -4,7 +4,7 @@ import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
 import { PERSISTED_SLICES, type PersistedSlice } from './persist';
-import { cardChangeHints, createPersistor, withRehydrate } from './persistor';
+import { cardChangeHints, createPersistor, withRehydrate, type PersistorOptions } from './persistor';
 import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
@@ -26,7 +26,7 @@ export function persistedDefaults(): Record<PersistedSlice, unknown> {
  * The store, and the persistor that loads the stored record into it and writes changes
  * back. `timeout` is accepted for older callers; reading has no time limit.
  */
-export interface AppStoreOptions {
+export interface AppStoreOptions extends PersistorOptions {
   storage?: KeyValueStorage | SafeStorage;
   timeout?: number;
   /** Run after the app's own middleware (tests record what is dispatched this way). */
@@ -46,7 +46,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
-  const persistor = createPersistor(store, storage, persisted, hints);
+  const persistor = createPersistor(store, storage, persisted, hints, { holdWritesUntil: options.holdWritesUntil });
   return { store, persistor };
 }
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { record, resetAll, updateLanguage } from '@/core/actions';
 import { buildBackup, readBackup } from '@/core/backup';
@@ -10,7 +9,7 @@ import { persistedDefaults } from '@/core/store';
 import { chapters } from '@/content';
 import { pickProgressFile, saveProgressFile } from '@/platform/progressFile';
 import { PersistGate } from '@/shell/Persistence';
-import { appStore } from '@/testing';
+import { appStore, renderWithStore } from '@/testing';
 
 import { ProgressBackup, T } from './ProgressBackup';
 
@@ -22,12 +21,11 @@ const [cardA, cardB] = chapters.egypt;
 
 async function mount() {
   const app = appStore();
-  render(
-    <Provider store={app.store}>
-      <PersistGate persistor={app.persistor}>
-        <ProgressBackup />
-      </PersistGate>
-    </Provider>,
+  renderWithStore(
+    <PersistGate persistor={app.persistor}>
+      <ProgressBackup />
+    </PersistGate>,
+    app.store,
   );
   await screen.findByRole('button', { name: T.exportTitle.en });
   return app;

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backupFileName, buildBackup, readBackup, readKeptCopy, type BackupRead, type BackupSummary } from '@/core/backup';
-import { pick, useLanguage } from '@/core/i18n';
+import { pick, useLanguage, type Language } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import type { Persistor } from '@/core/persistor';
@@ -19,8 +19,6 @@ import { Feature, Section } from '@/shell/widgets';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import { ICON_SIZE } from './controls';
-
-type Language = 'en' | 'fr';
 
 export const T = {
   exportTitle: { en: 'Export progress', fr: 'Exporter mes progrès' },
@@ -57,9 +55,10 @@ export function dayText(day: number): string {
 /** What the confirmation says a backup holds. */
 export function summaryText(s: BackupSummary, language: Language): string {
   const last = s.lastStudyDay === null ? pick(language, { en: 'none', fr: 'aucun' }) : dayText(s.lastStudyDay);
-  return language === 'fr'
-    ? `Cette sauvegarde contient ${s.cardsStudied} cartes étudiées, ${s.answers} réponses, dernier jour d’étude\u00a0: ${last}. Vos progrès actuels seront remplacés\u00a0; une copie en est gardée.`
-    : `This backup holds ${s.cardsStudied} cards studied, ${s.answers} answers, last study day: ${last}. Your current progress will be replaced; a copy of it is kept.`;
+  return pick(language, {
+    en: `This backup holds ${s.cardsStudied} cards studied, ${s.answers} answers, last study day: ${last}. Your current progress will be replaced; a copy of it is kept.`,
+    fr: `Cette sauvegarde contient ${s.cardsStudied} cartes étudiées, ${s.answers} réponses, dernier jour d’étude\u00a0: ${last}. Vos progrès actuels seront remplacés\u00a0; une copie en est gardée.`,
+  });
 }
 
 interface RowProps {
