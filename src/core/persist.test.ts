@@ -437,3 +437,41 @@ describe('storage faults', () => {
     expect(store.getState().decks.myBookmarks.default).toEqual(['egypt_cheops', 'egypt_sphinx']);
   });
 });
+
+describe('writes held until the first card', () => {
+  it('writes nothing after the record is read nor on later changes until released, then writes the newest state', async () => {
+    await write({ settings: { ...defaultState().settings, language: 'fr', languageSet: true } }, PERSIST_VERSION);
+    const before = await entriesOf();
+    let release: () => void = () => undefined;
+    const app = createAppStore({ holdWritesUntil: new Promise<void>((ok) => (release = ok)) });
+    launched = app;
+    await new Promise<void>((ok) => {
+      const check = () => app.persistor.getState().bootstrapped && ok();
+      app.persistor.subscribe(check);
+      check();
+    });
+    app.store.dispatch(toogleBookmark('rome_caesar'));
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(await entriesOf()).toEqual(before);
+
+    release();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await app.persistor.flush();
+    const record = await stored();
+    expect(record?.settings).toMatchObject({ language: 'fr' });
+    expect(JSON.stringify(record?.decks)).toContain('rome_caesar');
+  });
+
+  it('an explicit flush (the app leaving the screen) still writes while held', async () => {
+    const app = createAppStore({ holdWritesUntil: new Promise<void>(() => undefined) });
+    launched = app;
+    await new Promise<void>((ok) => {
+      const check = () => app.persistor.getState().bootstrapped && ok();
+      app.persistor.subscribe(check);
+      check();
+    });
+    app.store.dispatch(updateLanguage('fr'));
+    await app.persistor.flush();
+    expect((await stored())?.settings).toMatchObject({ language: 'fr' });
+  });
+});
