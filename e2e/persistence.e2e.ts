@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { PERSIST_VERSION } from '../src/core/persist';
 
 import { BACKUP_KEY, prepareApp, readStoredRecord } from './fixtures/app';
+import { pressSettled } from './fixtures/press';
 
 const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
 const card = {
@@ -55,8 +56,8 @@ test('an answer survives closing the page right after it', async ({ page, contex
   await prepareApp(page, { slices: { event: ['welcome'] } });
   await page.goto('/');
   const front = page.getByTestId('deck-front');
-  await front.getByRole('button', { name: 'Show the answer' }).tap();
-  await front.getByRole('button', { name: 'I knew it' }).tap();
+  await pressSettled(front.getByRole('button', { name: 'Show the answer' }), 'tap');
+  await pressSettled(front.getByRole('button', { name: 'I knew it' }), 'tap');
   // The next card comes to the front once the answer is in: the page goes at once.
   await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
   await page.close();
