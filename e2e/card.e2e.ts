@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { prepareApp, readStoredRecord } from './fixtures/app';
 import { startPictureHost, type Host } from './fixtures/hosts';
+import { pressSettled } from './fixtures/press';
 
 // The tutorial is over, so the deck starts on Top 100 flashcards.
 const seen = { event: ['welcome'] };
@@ -62,7 +63,7 @@ test('with a dead picture host the card shows an empty picture area and can stil
   await expect(front.getByTestId('card-picture-spinner')).toHaveCount(0);
   expect(await pictureOf(front)).toBeNull();
 
-  await front.getByRole('button', { name: 'Show the answer' }).click();
+  await pressSettled(front.getByRole('button', { name: 'Show the answer' }));
   await expect(front.getByRole('button', { name: 'I knew it' })).toBeVisible();
   await swipeRight(page, front);
   await expect.poll(async () => (await readStoredRecord(page))?.history?.TIME_LAST_UPDATE?.swiped).toBe(1);

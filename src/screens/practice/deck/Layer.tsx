@@ -5,6 +5,7 @@ import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
 import { hiddenProps } from '@/platform/accessibility';
+import { dragSurface } from '@/platform/touch';
 
 import { FrontAccessContext } from '../study/StudyAccess';
 
@@ -27,8 +28,9 @@ export interface LayerProps {
  */
 export const Layer = memo(function Layer({ layerKey, renderCard, motion }: LayerProps) {
   const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const style = useMemo(() => [styles.layer, motion.styleOf(offset)], [motion, offset]);
-  useLayoutEffect(() => motion.register(layerKey, offset), [motion, layerKey, offset]);
+  const [fade] = useState(() => new Animated.Value(1));
+  const style = useMemo(() => [styles.layer, motion.styleOf(offset, fade)], [motion, offset, fade]);
+  useLayoutEffect(() => motion.register(layerKey, offset, fade), [motion, layerKey, offset, fade]);
   return (
     <Animated.View style={style} pointerEvents="box-none">
       <Frame layerKey={layerKey} renderCard={renderCard} motion={motion} />
@@ -89,6 +91,7 @@ function useLastPlace(layerKey: string): { entry: DeckEntry; index: number } | n
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The card takes every touch itself: a browser would scroll or go back on the drag.
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', ...dragSurface },
   gone: { display: 'none' },
 });
