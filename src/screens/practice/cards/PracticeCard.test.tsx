@@ -285,7 +285,7 @@ describe('stamps', () => {
     renderWithStore(<Queue />, store);
     const stamp = await screen.findByTestId('stamp-iKnow', { includeHiddenElements: true });
     // Host views in drawing order: a later one is drawn over an earlier one.
-    const drawn = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string');
+    const drawn = screen.UNSAFE_root.findAll((n: { type: unknown }) => typeof n.type === 'string');
     const at = (el: { parent: unknown }) => drawn.indexOf(el as (typeof drawn)[number]);
     const date = screen.getByText(/1944/, { includeHiddenElements: true });
     const title = screen.getAllByRole('header', { includeHiddenElements: true }).at(-1)!;
