@@ -71,3 +71,40 @@ test('an answer survives closing the page right after it', async ({ page, contex
   expect(cards).toHaveLength(1);
   expect(stored!.history[cards[0]].rightSwipes).toBe(1);
 });
+
+test('with the storage full the learner is told once, and the answers are saved when there is room again', async ({ page }) => {
+  await prepareApp(page, { slices: { event: ['welcome'] } });
+  await page.goto('/');
+  const front = page.getByTestId('deck-front');
+  await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
+
+  // Another site's data, say: every byte of the origin's quota taken.
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i++) {
+      try {
+        localStorage.setItem(`other:${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+      }
+    }
+  });
+  const answer = async (button: string) => {
+    await front.getByRole('button', { name: 'Show the answer' }).tap();
+    await front.getByRole('button', { name: button }).tap();
+    await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
+  };
+  await answer('I knew it');
+  const notice = page.getByTestId('storage-notice');
+  await expect(notice).toHaveText(/Your progress cannot be saved on this device right now/);
+  await notice.tap();
+  await expect(notice).toHaveCount(0);
+  expect((await readStoredRecord(page))!.history.TIME_LAST_UPDATE.swiped).toBe(0);
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('other:')) localStorage.removeItem(key);
+  });
+  await answer("I didn't know");
+  await expect.poll(async () => (await readStoredRecord(page))!.history.TIME_LAST_UPDATE.swiped).toBe(2);
+  await expect(notice).toHaveCount(0);
+});

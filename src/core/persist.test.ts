@@ -5,7 +5,7 @@ import { createMigrate, persistReducer, persistStore } from 'redux-persist';
 import { localDayNumber, weekOfDay } from '@/engine/history';
 
 import { askedForReview, record, toogleBookmark, updateLanguage } from './actions';
-import { BACKUP_KEY, CARD_BACKUP_KEY, CARD_PREFIX, PERSIST_VERSION, recordFromEntries, salvageOuter, STORAGE_KEY } from './persist';
+import { BACKUP_KEY, CARD_BACKUP_KEY, CARD_PREFIX, PERSIST_VERSION, recordFromEntries, REPLACED_KEY, salvageOuter, STORAGE_KEY } from './persist';
 import type { KeyValueStorage } from './storage';
 import { createAppStore, defaultState, rootReducer } from './store';
 
@@ -422,6 +422,24 @@ describe('storage faults', () => {
     expect(cardEntries()).toHaveLength(2);
     expect(Object.keys(JSON.parse(JSON.parse(device.data.get(STORAGE_KEY)!).history))).toEqual(['TIME_LAST_UPDATE']);
     expect((await stored(device))!.history).toEqual(second.store.getState().history);
+  });
+
+  it('refuses to replace the progress when there is no room to keep the current one first', async () => {
+    const device = quotaStorage(1e6);
+    const app = await launch(device);
+    app.store.dispatch(record('egypt_cheops', 0, 'right', 2));
+    await flush();
+    const before = app.store.getState();
+    device.capacity = device.used();
+    expect(await app.persistor.replace({ history: learnedState().history })).toBe(false);
+    expect(app.store.getState()).toBe(before);
+    expect(device.data.has(REPLACED_KEY)).toBe(false);
+
+    device.capacity = 1e6;
+    expect(await app.persistor.replace({ history: learnedState().history })).toBe(true);
+    expect(app.store.getState().history).toEqual(learnedState().history);
+    expect(device.data.has(REPLACED_KEY)).toBe(true);
+    expect((await launch(device)).store.getState().history).toEqual(learnedState().history);
   });
 
   it('runs on in memory when the storage throws', async () => {
