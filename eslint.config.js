@@ -5,7 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json would be linted as a browser script for its .web name.
-    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e*/*', 'dist-default/*', 'public/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     files: ['src/engine/**'],
