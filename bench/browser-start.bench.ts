@@ -55,6 +55,8 @@ interface Load {
   fetched: number;
   undrawn: number;
   undrawnList: string[];
+  /** Measured with code coverage on (not timed). */
+  covered: boolean;
 }
 
 function today() {
@@ -84,9 +86,37 @@ function glyphCount(file: string): number {
   return 1;
 }
 
-async function loadOnce(browser: Browser, target: Target, throttle: number): Promise<Load> {
+interface Coverage {
+  result: { url: string; functions: { functionName: string; ranges: { startOffset: number; endOffset: number; count: number }[] }[] }[];
+}
+
+/** Per script URL path: the bytes of its modules that were never evaluated (Metro module factories not run). */
+function unevaluated(coverage: Coverage): Map<string, { unused: number; total: number }> {
+  const out = new Map<string, { unused: number; total: number }>();
+  for (const script of coverage.result) {
+    if (!/\.js(\?|$)/.test(script.url)) continue;
+    const ranges = script.functions.map((f) => f.ranges[0]).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    const total = Math.max(0, ...ranges.map((r) => r.endOffset));
+    let unused = 0;
+    let openEnd = -1;
+    for (const r of ranges) {
+      if (r.startOffset === 0 && r.endOffset === total) continue; // the script itself
+      if (r.startOffset < openEnd) continue; // inside a function already counted
+      openEnd = r.endOffset;
+      if (r.count === 0) unused += r.endOffset - r.startOffset;
+    }
+    out.set(new URL(script.url).pathname, { unused, total });
+  }
+  return out;
+}
+
+async function loadOnce(browser: Browser, target: Target, throttle: number, coverage = false): Promise<Load> {
   const { context, page, cdp } = await coldPage(browser);
   try {
+    if (coverage) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    }
     if (target.slices) await prepareApp(page, { slices: target.slices });
     await page.addInitScript(
       ([selector, text]) => {
@@ -109,6 +139,7 @@ async function loadOnce(browser: Browser, target: Target, throttle: number): Pro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(target.url, { waitUntil: 'commit' });
     const first = await page.evaluate(() => (window as unknown as { __first: Promise<number> }).__first);
+    const unevaluatedJs = coverage ? unevaluated((await cdp.send('Profiler.takePreciseCoverage')) as unknown as Coverage) : undefined;
     // What was asked for before the first card, and what the screen then draws.
     const seen = await page.evaluate((before) => {
       const abs = (u: string) => new URL(u, location.href).href;
@@ -177,14 +208,27 @@ async function loadOnce(browser: Browser, target: Target, throttle: number): Pro
       const bytes = existsSync(file) ? readFileSync(file).length : 0;
       fetched += bytes;
       if (r.isJs) jsGzip += gzipOf(file);
-      const share = r.glyphs !== undefined ? 1 - Math.min(1, r.glyphs / glyphCount(file)) : r.used ? 0 : 1;
+      // Code: the share of the script in modules the start never evaluated (other screens' code).
+      const js = unevaluatedJs?.get(r.path);
+      const share =
+        r.glyphs !== undefined
+          ? 1 - Math.min(1, r.glyphs / glyphCount(file))
+          : r.isJs && r.used
+            ? js && js.total
+              ? js.unused / js.total
+              : 0
+            : r.used
+              ? 0
+              : 1;
       if (share > 0) {
         undrawn += share * bytes;
         if (share * bytes > 10_000)
-          undrawnList.push(`${r.path.split('/').pop()} ${((share * bytes) / 1024).toFixed(0)} KB${r.glyphs ? ` (${r.glyphs} of ${glyphCount(file)} glyphs drawn)` : ''}`);
+          undrawnList.push(
+            `${r.path.split('/').pop()} ${((share * bytes) / 1024).toFixed(0)} KB${r.glyphs ? ` (${r.glyphs} of ${glyphCount(file)} glyphs drawn)` : r.isJs && r.used ? ' of modules never run' : ''}`,
+          );
       }
     }
-    return { first, jsGzip, fetched, undrawn, undrawnList };
+    return { first, jsGzip, fetched, undrawn, undrawnList, covered: coverage };
   } finally {
     await context.close();
   }
@@ -218,6 +262,11 @@ async function main() {
     const results = new Map<string, Load[]>();
     for (const throttle of THROTTLES) {
       await loadOnce(browser, targets[0], throttle); // warm-up of the browser itself
+      // Untimed loads with code coverage, for what is fetched but not used.
+      for (const t of targets) {
+        const key = `${t.name}@${throttle}`;
+        results.set(key, [...(results.get(key) ?? []), await loadOnce(browser, t, throttle, true)]);
+      }
       for (let i = 0; i < RUNS; i++) {
         // A different order each run: neither side always goes first.
         const order = targets.map((_, k) => targets[(k + i) % targets.length]);
@@ -230,10 +279,10 @@ async function main() {
     console.log(`cold browser context, phone viewport, ${RUNS} alternated runs each; start = navigation start`);
     const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
     for (const throttle of THROTTLES) {
-      const base = median(results.get(`blank@${throttle}`)!.map((r) => r.first));
+      const base = median(results.get(`blank@${throttle}`)!.filter((r) => !r.covered).map((r) => r.first));
       console.log(`CPU ${throttle}x: blank Expo app, start to its text: median ${base.toFixed(1)} ms`);
       for (const t of targets.slice(1)) {
-        const m = median(results.get(`${t.name}@${throttle}`)!.map((r) => r.first));
+        const m = median(results.get(`${t.name}@${throttle}`)!.filter((r) => !r.covered).map((r) => r.first));
         console.log(
           `  start to ${t.name}: median ${m.toFixed(1)} ms, ratio to blank ${(m / base).toFixed(2)}  (goal: ratio <= ${GOAL_RATIO[throttle]})`,
         );
@@ -244,11 +293,11 @@ async function main() {
     for (const t of targets.slice(1)) {
       const loads = THROTTLES.flatMap((th) => results.get(`${t.name}@${th}`)!);
       const js = median(loads.map((r) => r.jsGzip));
-      const undrawn = median(loads.map((r) => r.undrawn));
+      const undrawn = median(loads.filter((r) => r.covered).map((r) => r.undrawn));
       console.log(`before the ${t.name}:`);
       console.log(`  JavaScript fetched: median ${kb(js)} gzip  (goal: <= ${GOAL_JS_KB} KB)`);
       console.log(`  all bytes fetched: median ${kb(median(loads.map((r) => r.fetched)))}`);
-      console.log(`  fetched but not drawn by it: median ${kb(undrawn)}  (goal: <= ${GOAL_UNDRAWN_KB} KB)`);
+      console.log(`  fetched but not drawn by it (fonts: glyphs not drawn; code: modules never run): median ${kb(undrawn)}  (goal: <= ${GOAL_UNDRAWN_KB} KB)`);
       const list = loads.find((r) => r.undrawn === undrawn)?.undrawnList ?? [];
       if (list.length) console.log(`    of which: ${list.join(', ')}`);
     }

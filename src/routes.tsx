@@ -1,9 +1,5 @@
 import { palette } from '@/core/palette';
-import { ListScreen } from '@/screens/list/ListScreen';
 import { PracticeScreen } from '@/screens/practice/PracticeScreen';
-import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
-import { StatsScreen } from '@/screens/stats/StatsScreen';
-import { TableScreen } from '@/screens/table/TableScreen';
 import type { RouteName } from '@/shell/navigation';
 import type { TabSpec } from '@/shell/Tabs';
 
@@ -15,7 +11,7 @@ export const INITIAL_ROUTE: RouteName = 'Deck';
  * exporting the screen as default) to be fetched on the tab's first visit.
  */
 export const TABS: readonly TabSpec[] = [
-  { name: 'List', component: ListScreen, color: palette.blue, icon: { on: 'library', off: 'library-outline' } },
+  { name: 'List', load: () => import('@/screens/list/ListScreen').then((m) => ({ default: m.ListScreen })), color: palette.blue, icon: { on: 'library', off: 'library-outline' } },
   {
     // The study screen stays alive: its start-up runs once and its front card survives a visit elsewhere.
     name: 'Deck',
@@ -24,16 +20,16 @@ export const TABS: readonly TabSpec[] = [
     color: palette.red,
     icon: { on: 'cards', off: 'cards-outline' },
   },
-  { name: 'Table', component: TableScreen, color: palette.green, icon: { on: 'grid', off: 'grid-outline' } },
+  { name: 'Table', load: () => import('@/screens/table/TableScreen').then((m) => ({ default: m.TableScreen })), color: palette.green, icon: { on: 'grid', off: 'grid-outline' } },
   {
     name: 'Stats',
-    component: StatsScreen,
+    load: () => import('@/screens/stats/StatsScreen').then((m) => ({ default: m.StatsScreen })),
     color: palette.purple,
     icon: { on: 'stats-chart', off: 'stats-chart-outline' },
   },
   {
     name: 'Preferences',
-    component: PreferencesScreen,
+    load: () => import('@/screens/preferences/PreferencesScreen').then((m) => ({ default: m.PreferencesScreen })),
     color: palette.orange,
     icon: { on: 'settings', off: 'settings-outline' },
   },

@@ -1,24 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/core/store';
 import { requestReview } from '@/platform/storeReview';
+import { appStore, renderWithStore } from '@/testing';
 
 import { EventButton } from './EventButton';
 
-jest.mock('@/platform/storeReview', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/storeReview');
 
 const prompt = jest.mocked(requestReview);
 
 function renderButton() {
-  const { store } = createAppStore({ timeout: 0 });
+  const { store } = appStore();
   const dispatched = jest.spyOn(store, 'dispatch');
-  render(
-    <Provider store={store}>
-      <EventButton />
-    </Provider>,
-  );
+  renderWithStore(<EventButton />, store);
   return { store, dispatched, button: screen.getByRole('button', { name: 'Rate the app' }) };
 }
 

@@ -1,35 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { updateLanguage, youtubeVisioned } from '@/core/actions';
 import { metrics, size } from '@/core/metrics';
-import { createAppStore } from '@/core/store';
+import { appStore, renderWithStore } from '@/testing';
 
 import { YouTubeModal } from './YouTubeModal';
 
-jest.mock('@/platform/youtubePlayer', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { YoutubePlayer: (props: object) => createElement(View, { testID: 'youtube-player', ...props }) };
-});
+jest.mock('@/platform/youtubePlayer');
 
 const CARD = 'egypt_greatPyramid'; // different videos in English and French
 const EN_VIDEO = 'fJBlEPOj4Fk';
 const FR_VIDEO = 'VCGxayEPjXg';
 
 function renderModal(options: { language?: 'en' | 'fr'; watched?: string[] } = {}) {
-  const { store } = createAppStore({ timeout: 0 });
+  const { store } = appStore();
   if (options.language) store.dispatch(updateLanguage(options.language));
   options.watched?.forEach((v) => store.dispatch(youtubeVisioned(v)));
   const onPressStop = jest.fn();
   const dispatched = jest.spyOn(store, 'dispatch');
-  render(
-    <Provider store={store}>
-      <YouTubeModal id={CARD} onPressStop={onPressStop} />
-    </Provider>,
-  );
+  renderWithStore(<YouTubeModal id={CARD} onPressStop={onPressStop} />, store);
   return { store, onPressStop, dispatched };
 }
 

@@ -1,12 +1,15 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
 
 import { StopButton } from './StopButton';
 import { useCardVideoId, useMarkWatched } from './useCardVideo';
 import { initialModalGeometry, modalVideoGeometry } from './youtubeGeometry';
+
+const LOADING = { en: 'Loading the video', fr: 'Chargement de la vidéo' };
 
 export interface YouTubeModalProps {
   id: string;
@@ -17,6 +20,7 @@ export interface YouTubeModalProps {
 /** The card's YouTube video over the whole screen, turned to run down the portrait screen. */
 export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   const videoId = useCardVideoId(id);
+  const loading = useText(LOADING);
   const markWatched = useMarkWatched(videoId);
   const [geometry, setGeometry] = useState(initialModalGeometry);
   const { videoWidth, videoHeight, transparentButton } = geometry;
@@ -37,7 +41,12 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   return (
     <Modal visible animationType="fade" onRequestClose={onPressStop} supportedOrientations={['portrait']}>
       <View style={styles.area} onLayout={onLayout} testID="youtube-modal">
-        <ActivityIndicator size="large" color={palette.main1} style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          size="large"
+          color={palette.main1}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={loading}
+        />
         <View style={[styles.box, { width: videoHeight, height: videoWidth }]} testID="youtube-modal-video">
           <View style={[styles.turned, { width: videoWidth, height: videoHeight }]}>
             {videoId ? (

@@ -6,7 +6,7 @@ import { Icon } from '@/shell/widgets/Icon';
 
 import { CardButtons } from './CardButtons';
 import { ImageButtons } from './ImageButtons';
-import { flat, makeStore, renderWithStore } from './testStore';
+import { flat, makeStore, renderWithStore } from '@/testing';
 import { YouTubeButton, youTubeButtonShown } from './YouTubeButton';
 
 const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);

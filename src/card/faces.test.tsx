@@ -11,15 +11,10 @@ import { Date, dateLines, dateSize } from './Date';
 import { Description } from './Description';
 import { Illustration } from './Illustration';
 import { Place } from './Place';
-import { flat, renderWithStore } from './testStore';
+import { flat, renderWithStore } from '@/testing';
 import { Title, typeIcon } from './Title';
 
-jest.mock('@/platform/pictureCache', () => ({
-  cachedPictureUri: jest.fn(async () => null),
-  downloadPicture: jest.fn(async () => undefined),
-  pictureUrl: jest.fn(() => null),
-  knownPictureUri: jest.fn(() => undefined),
-}));
+jest.mock('@/platform/pictureCache');
 const cached = cachedPictureUri as jest.MockedFunction<typeof cachedPictureUri>;
 
 
@@ -183,14 +178,9 @@ describe('Illustration', () => {
 
   it('looks again once loading ends', async () => {
     cached.mockResolvedValue('file:///cache/top100_dDay.jpeg');
-    const { rerender, store } = renderWithStore(<Illustration id="top100_dDay" show loading />);
+    const { rerender } = renderWithStore(<Illustration id="top100_dDay" show loading />);
     expect(cached).not.toHaveBeenCalled();
-    const { Provider } = jest.requireActual<typeof import('react-redux')>('react-redux');
-    rerender(
-      <Provider store={store}>
-        <Illustration id="top100_dDay" show />
-      </Provider>,
-    );
+    rerender(<Illustration id="top100_dDay" show />);
     expect(await screen.findByTestId('card-picture')).toHaveProp('source', { uri: 'file:///cache/top100_dDay.jpeg' });
   });
 

@@ -1,6 +1,6 @@
 // What each operation builds, byte for byte, against a table recorded from the hand-written creators
 // the app used before: dispatched and stored actions keep their shape.
-import { cardWithGrades, historyOf, settingsWith } from '@/engine/testing';
+import { cardWithGrades, historyOf, settingsWith } from '@/testing/builders';
 
 import * as all from './actions';
 import recorded from './actionShapes.json';

@@ -1,5 +1,5 @@
 import { reducers } from '@/engine';
-import { historyOf, settingsWith } from '@/engine/testing';
+import { historyOf, settingsWith } from '@/testing/builders';
 
 import * as all from './actions';
 

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
 import { reducers, type RootState } from '@/engine';
 
@@ -20,7 +20,14 @@ export function defaultState(): RootState {
  * The store, and the persistor that loads the stored record into it and writes changes
  * back. `timeout` is accepted for older callers; reading has no time limit.
  */
-export function createAppStore(options: { storage?: KeyValueStorage | SafeStorage; timeout?: number } = {}) {
+export interface AppStoreOptions {
+  storage?: KeyValueStorage | SafeStorage;
+  timeout?: number;
+  /** Run after the app's own middleware (tests record what is dispatched this way). */
+  middleware?: readonly Middleware[];
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
   const store = configureStore({
@@ -29,7 +36,7 @@ export function createAppStore(options: { storage?: KeyValueStorage | SafeStorag
       getDefault({
         // The history slice is large; the deep walk on every drag frame costs more than it finds.
         immutableCheck: false,
-      }),
+      }).concat(...(options.middleware ?? [])),
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);

@@ -18,7 +18,7 @@ import { buildSettings } from '../core/buildSettings';
 
 import { deck, defaultDeck, initialDeck, selectNext, setRandomSource } from './deck';
 import { deepFreeze } from './freeze';
-import { cardWithGrades, historyOf, sequence, settingsWith } from './testing';
+import { cardWithGrades, historyOf, sequence, settingsWith } from '@/testing/builders';
 import type { DeckEntry, DeckState, RootState } from './types';
 
 afterEach(() => setRandomSource());

@@ -11,7 +11,7 @@ import {
   setClock,
   weekOfDay,
 } from './history';
-import { historyOf } from './testing';
+import { historyOf } from '@/testing/builders';
 import { TIME_LAST_UPDATE, type CardHistory, type HistoryState, type TenSlots } from './types';
 
 afterEach(() => setClock());

@@ -11,7 +11,7 @@ import {
   pick,
 } from './learning';
 import { gaugeInertia, inertia, limit, proba } from './tables';
-import { candidate } from './testing';
+import { candidate } from '@/testing/builders';
 
 const window10 = (ones: number, zerosAfter = 0) => [
   ...Array(10 - ones - zerosAfter).fill(0),

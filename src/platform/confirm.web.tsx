@@ -120,11 +120,11 @@ const styles = StyleSheet.create({
   },
   cancelText: {
     fontSize: size(0.042, 0.026),
-    color: palette.blue,
+    color: palette.blueText,
     fontWeight: 'bold',
   },
   okText: {
     fontSize: size(0.042, 0.026),
-    color: palette.blue,
+    color: palette.blueText,
   },
 });

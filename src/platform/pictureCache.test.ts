@@ -1,10 +1,13 @@
 import { File } from 'expo-file-system';
 
+import { setConfig } from '@/testing';
+
 import { cachedPictureUri, downloadPicture, knownPictureUri, pictureUrl } from './pictureCache';
 import { looksLikeJpeg, PICTURE_TIMEOUT_MS, pictureUrlFor } from './pictureCache.shared';
 import * as web from './pictureCache.web';
 
-jest.mock('@/core/config', () => ({ config: { pictureHost: 'https://pictures.test' } }));
+jest.mock('@/core/config');
+setConfig({ pictureHost: 'https://pictures.test' });
 
 // A file store in memory standing in for the cache directory.
 const mockFiles = new Map<string, string>();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import { updateLanguage } from '@/core/actions';
-import { makeStore, renderWithStore } from '@/card/testStore';
+import { makeStore, renderWithStore } from '@/testing';
 import { showLanguage } from '@/platform/page';
 import { releaseSplash } from '@/platform/splash';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { updateLanguage } from '@/core/actions';
 import type { KeyValueStorage } from '@/core/storage';
-import { createAppStore } from '@/core/store';
+import { appStore } from '@/testing';
 
 import { PersistenceHost, PersistGate, STORAGE_NOTICE } from './Persistence';
 
@@ -26,7 +26,7 @@ function device() {
 
 async function mount(language: 'en' | 'fr') {
   const d = device();
-  const { store, persistor } = createAppStore({ storage: d.backend });
+  const { store, persistor } = appStore({ storage: d.backend });
   render(
     <Provider store={store}>
       <PersistGate persistor={persistor}>
@@ -72,7 +72,7 @@ describe('storage notice', () => {
   });
 
   it('draws nothing until the stored record is read', async () => {
-    const { store, persistor } = createAppStore();
+    const { store, persistor } = appStore();
     render(
       <Provider store={store}>
         <PersistGate persistor={persistor}>

@@ -1,19 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { metrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
-import { createAppStore } from '@/core/store';
 
 import { INITIAL_ROUTE } from '@/routes';
-import { tabsWith } from '@/testing';
+import { appStore, phoneSafeArea, renderShell as renderTabShell, tabsWith } from '@/testing';
 
 import { useSwitchTab, type RouteName } from './navigation';
-import { Tabs, type TabSpec } from './Tabs';
+import type { TabSpec } from './Tabs';
 import { Icon } from './widgets/Icon';
 
 // Stand-ins for the tab screens: each keeps a local press count (to tell a kept screen from a new
@@ -42,8 +38,7 @@ const STAND_INS = tabsWith({
 });
 
 const ROUTES: RouteName[] = ['List', 'Deck', 'Table', 'Stats', 'Preferences'];
-const BOTTOM_INSET = 34;
-const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: BOTTOM_INSET, left: 0, right: 0 } };
+const BOTTOM_INSET = phoneSafeArea.insets.bottom;
 
 type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackPress[] = [];
@@ -54,16 +49,7 @@ function renderShell(tabs: readonly TabSpec[] = STAND_INS) {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
-  const { store } = createAppStore({ timeout: 0 });
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <NavigationContainer>
-          <Tabs tabs={tabs} initial={INITIAL_ROUTE} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderTabShell(appStore().store, tabs, INITIAL_ROUTE);
 }
 
 /** The system back button: true when the app handled it. */

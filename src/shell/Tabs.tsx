@@ -1,12 +1,14 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
 
+import { preloadChartsAfterFirstCard } from './charts';
+import { lazyComponent, preloadAfterFirstCard } from './lazyComponent';
 import type { RouteName, TabParamList } from './navigation';
 
 /** Bar unit: the bar's height and each icon slot's width. */
@@ -40,20 +42,6 @@ function whileFocused(Screen: ComponentType, name: string): ComponentType {
   return WhileFocused;
 }
 
-/** A loaded screen draws nothing until its module has arrived. */
-function loadedOnFirstUse(load: ScreenLoader, name: string): ComponentType {
-  const Loaded = lazy(load);
-  function OnFirstUse() {
-    return (
-      <Suspense fallback={null}>
-        <Loaded />
-      </Suspense>
-    );
-  }
-  OnFirstUse.displayName = `Loaded(${name})`;
-  return OnFirstUse;
-}
-
 interface Route {
   name: RouteName;
   component: ComponentType;
@@ -74,7 +62,7 @@ function routesOf(tabs: readonly TabSpec[]): Route[] {
   let routes = built.get(tabs);
   if (!routes) {
     routes = tabs.map((tab) => {
-      const screen = tab.load ? loadedOnFirstUse(tab.load, tab.name) : tab.component;
+      const screen = tab.load ? lazyComponent(tab.load, tab.name) : tab.component;
       return {
         name: tab.name,
         component: tab.keepMounted ? screen : whileFocused(screen, tab.name),
@@ -98,6 +86,11 @@ export interface TabsProps {
 /** The application's only navigator: icon tabs along the bottom. */
 export function Tabs({ tabs, initial }: TabsProps) {
   const { bottom } = useSafeAreaInsets();
+  // Other screens' code arrives once the first card is painted, so that a first visit is quick.
+  useEffect(() => {
+    preloadChartsAfterFirstCard();
+    for (const tab of tabs) if (tab.load) preloadAfterFirstCard(tab.load);
+  }, [tabs]);
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,

@@ -1,2 +1,6 @@
-// Tests only: the one kit every test imports its helpers from.
+// Tests only: the one kit every test takes its helpers from.
+export * from './builders';
+export * from './config';
+export * from './query';
+export * from './store';
 export * from './tabs';

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -12,7 +12,7 @@ import type { RouteName, TabParamList } from '@/shell/navigation';
 import { Tabs, type TabSpec } from '@/shell/Tabs';
 
 /** A phone's frame and insets for the safe-area provider. */
-export const phoneSafeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
+export const phoneSafeArea: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
 
 /** The text a route shows when the test gives it no screen of its own. */
 export const standInText = (route: RouteName) => `${route} stand-in`;
@@ -29,12 +29,26 @@ export function tabsWith(screens: Partial<Record<RouteName, ComponentType>>): Ta
  * Renders the app's tab shell with the given screens (the others show a stand-in text),
  * `initial` shown first, and returns the navigation so tests can read the current route.
  */
-export function renderInTabs(store: Store, initial: RouteName, screens: Partial<Record<RouteName, ComponentType>>) {
+export function renderInTabs(
+  store: Store,
+  initial: RouteName,
+  screens: Partial<Record<RouteName, ComponentType>>,
+  { safeArea = phoneSafeArea }: { safeArea?: Metrics } = {},
+) {
+  return renderShell(store, tabsWith(screens), initial, { safeArea });
+}
+
+/** Renders the real tab shell with the given table in a store; returns the navigation. */
+export function renderShell(
+  store: Store,
+  tabs: readonly TabSpec[],
+  initial: RouteName,
+  { safeArea = phoneSafeArea }: { safeArea?: Metrics } = {},
+) {
   const navigation = createNavigationContainerRef<TabParamList>();
-  const tabs = tabsWith(screens);
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={phoneSafeArea}>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer ref={navigation}>
           <Tabs tabs={tabs} initial={initial} />
         </NavigationContainer>

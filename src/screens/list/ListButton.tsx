@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ProgressChart } from 'react-native-chart-kit';
+import { ProgressChart } from '@/shell/charts';
 
 import { size } from '@/core/metrics';
 import { blueAlpha, palette } from '@/core/palette';

@@ -1,44 +1,42 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ProgressChart } from 'react-native-chart-kit';
 import { Path } from 'react-native-svg';
 
-import { actions, FILL_DECK, type AppAction } from '@/core/actions';
+import { actions, fillDeck } from '@/core/actions';
 import { helpDeck } from '@/core/buildSettings';
 import { blueAlpha, palette } from '@/core/palette';
-import { createAppStore, type AppStore } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import { chapters } from '@/content';
 import { composeMail } from '@/platform/mail';
 import { requestReview } from '@/platform/storeReview';
 import type { TabParamList } from '@/shell/navigation';
-import { renderInTabs } from '@/testing';
+import { readyAppStore, renderInTabs, setConfig, type Recorded } from '@/testing';
 
 import { ListScreen } from './ListScreen';
+import { loadChartsNow } from '@/shell/charts';
 
-jest.mock('@/platform/storeReview', () => ({ requestReview: jest.fn() }));
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
+
+jest.mock('@/platform/storeReview');
 jest.mock('@/platform/mail', () => ({ composeMail: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/core/config', () => {
-  const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
-  return { config: { ...actual.config, supportEmail: 'help@history.example' } };
-});
+jest.mock('@/core/config');
+setConfig({ supportEmail: 'help@history.example' });
 
 
 let navigation = createNavigationContainerRef<TabParamList>();
-let dispatched: AppAction[] = [];
+let dispatched: Recorded = [];
 
 async function renderLibrary(setup?: (store: AppStore) => void): Promise<AppStore> {
-  const { store, persistor } = createAppStore({ timeout: 0 });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const made = await readyAppStore();
+  const { store } = made;
   setup?.(store);
   // Record what the screen sends, in order; the store itself stays the real one.
-  dispatched = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: AppAction) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  made.actions.length = 0;
+  dispatched = made.actions;
   navigation = renderInTabs(store, 'List', { List: ListScreen });
   return store;
 }
@@ -151,7 +149,7 @@ describe('ListScreen choosing a row', () => {
 
     expect(dispatched.map((a) => a.type)).toEqual(['init_deck', 'init_display', 'empty_deck', 'fill_deck']);
     const fill = dispatched[3];
-    if (fill.type !== FILL_DECK) throw new Error('no refill');
+    if (!fillDeck.match(fill)) throw new Error('no refill');
     expect(fill.payload.deck).toBe(chapters.egypt);
     expect(fill.payload.settings).toBe(store.getState().settings);
     expect(dispatched[1].payload).toBe('default');

@@ -1,5 +1,5 @@
 import { chapters } from '@/content';
-import { cardWithGrades, historyOf } from '@/engine/testing';
+import { cardWithGrades, historyOf } from '@/testing/builders';
 import type { CardHistory } from '@/engine';
 
 import { deckProgress, rowIds, visibleRows } from './library';

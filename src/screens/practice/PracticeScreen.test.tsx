@@ -1,24 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { deckModeTo, eventVisioned, helpToDeck, initDeck, record, shiftDeck, swipping, updateLanguage } from '@/core/actions';
 import { metrics } from '@/core/metrics';
-import { createAppStore, type AppStore } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import type { DeckEntry } from '@/engine';
 import { playInSilentMode } from '@/platform/audio';
 import { localeIdentifier } from '@/platform/locale';
 import { requestReview } from '@/platform/storeReview';
+import { readyAppStore, renderInTabs } from '@/testing';
 
 import { PracticeScreen } from './PracticeScreen';
 
 jest.mock('@/platform/locale', () => ({ localeIdentifier: jest.fn(() => 'en_US') }));
 jest.mock('@/platform/audio', () => ({ playInSilentMode: jest.fn() }));
-jest.mock('@/platform/storeReview', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/storeReview');
 
 // Card widgets of other parts of the screen: each shows its inputs, counts its renders and
 // carries a token made at creation, which tells a kept widget from a new one.
@@ -37,8 +34,8 @@ jest.mock('@/screens/practice/cards/PracticeCard', () => ({ PracticeCard: mockCa
 jest.mock('@/screens/practice/cards/EventCard', () => ({ EventCard: mockCard('event') }));
 
 const W = metrics.width;
-const Tab = createBottomTabNavigator();
 const Library = () => <Text>Library screen</Text>;
+const NO_INSETS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 interface Launch {
   store: AppStore;
@@ -47,29 +44,14 @@ interface Launch {
 
 /** A launch of the app on a store prepared by `before` (as stored from earlier runs). */
 async function launch(before: (store: AppStore) => void = () => undefined): Promise<Launch> {
-  const { store, persistor } = createAppStore({ timeout: 0 });
-  await new Promise<void>((ok) => {
-    const check = () => persistor.getState().bootstrapped && ok();
-    persistor.subscribe(check);
-    check();
-  });
+  const { store, persistor, actions } = await readyAppStore();
   persistor.pause();
   before(store);
-  const spy = jest.spyOn(store, 'dispatch');
+  // What the screen sends from here on.
+  actions.length = 0;
   jest.useFakeTimers();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer>
-          <Tab.Navigator initialRouteName="Deck" screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="List" component={Library} />
-            <Tab.Screen name="Deck" component={PracticeScreen} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  const types = () => spy.mock.calls.map(([a]) => (a as { type: string }).type).filter((t) => !t.startsWith('persist/'));
+  renderInTabs(store, 'Deck', { List: Library, Deck: PracticeScreen }, { safeArea: NO_INSETS });
+  const types = () => actions.map((a) => a.type).filter((t) => !t.startsWith('persist/'));
   return { store, types };
 }
 
@@ -174,7 +156,7 @@ describe('PracticeScreen start-up', () => {
     const next = store.getState().deck.next;
     expect(next[0]).toEqual({ type: 'event', id: 'review1' });
     expect(next.slice(1).map((e) => e.type)).toEqual(['flashcard', 'flashcard', 'flashcard']);
-    expect(screen.getByText('event review1 front #1')).toBeOnTheScreen();
+    expect(await screen.findByText('event review1 front #1')).toBeOnTheScreen();
   });
 
   it('shows the empty deck when the card list gives nothing, and its button opens the library', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -24,18 +25,23 @@ import { useAppDispatch } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import type { RootState } from '@/core/store';
 import { isReviewId, WELCOME, type DeckEntry, type Direction } from '@/engine';
+import { hiddenProps } from '@/platform/accessibility';
 import { localeIdentifier } from '@/platform/locale';
 import { playInSilentMode } from '@/platform/audio';
 import { requestReview } from '@/platform/storeReview';
 import { useSwitchTab } from '@/shell/navigation';
+import { lazyComponent, preloadAfterFirstCard } from '@/shell/lazyComponent';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 
-import { EventCard } from './cards/EventCard';
 import { NoCard } from './cards/NoCard';
 import { PracticeCard } from './cards/PracticeCard';
 import { TutoCard } from './cards/TutoCard';
 import { Deck } from './deck/Deck';
 import { GradiantGauge } from './GradiantGauge';
+
+// Event cards (video, network watch) join the deck later in a session: their code is loaded after the first card.
+const loadEventCard = () => import('./cards/EventCard').then((m) => ({ default: m.EventCard }));
+const EventCard = lazyComponent(loadEventCard, 'EventCard');
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
@@ -107,6 +113,7 @@ export function PracticeScreen() {
   const dispatch = useAppDispatch();
   const switchTab = useSwitchTab();
   const started = useRef(false);
+  const focused = useIsFocused();
 
   // Before the first paint, so the queue is in place when the screen is first seen.
   useLayoutEffect(() => {
@@ -114,6 +121,9 @@ export function PracticeScreen() {
     started.current = true;
     startUp(store.getState(), dispatch);
   }, [store, dispatch]);
+  useEffect(() => {
+    preloadAfterFirstCard(loadEventCard);
+  }, []);
 
   const onSwipe = useCallback(
     (direction: Direction, thrown: DeckEntry) => {
@@ -129,7 +139,8 @@ export function PracticeScreen() {
 
   return (
     <SafeTopAreaView>
-      <View style={styles.content}>
+      {/* The screen stays mounted behind the other tabs: out of Tab's and readers' reach there. */}
+      <View style={styles.content} {...hiddenProps(!focused)}>
         <Deck renderCard={renderCard} renderEmpty={renderEmpty} onSwipe={onSwipe} />
         <GradiantGauge />
       </View>

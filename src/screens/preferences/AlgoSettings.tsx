@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectAutoAdd, selectChallenge, selectInertia, selectSpeed, type RootState } from '@/engine';
-import { Feature, Section } from '@/shell/widgets';
+import { Feature, Section, StepSlider } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
 import { ICON_SIZE, IconBox, SettingSwitch } from './controls';
@@ -73,8 +72,8 @@ const SettingSlider = memo(function SettingSlider({ title, subtitle, icon, selec
       <Feature title={label} subtitle={pick(language, subtitle)}>
         {icon}
       </Feature>
-      <Slider
-        accessibilityLabel={label}
+      <StepSlider
+        label={label}
         style={styles.slider}
         value={value}
         minimumValue={MIN}

@@ -4,19 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { actions } from '@/core/actions';
 import { buildSettings } from '@/core/buildSettings';
 import { useAppDispatch, useAppSelector, shallowEqual } from '@/core/hooks';
-import { pick, useLanguage } from '@/core/i18n';
+import { useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectDisplay } from '@/engine';
-import { DisplayIcon } from '@/shell/widgets';
-
-const ASPECT_NAMES = [
-  { en: 'Find the date', fr: 'Trouver la date' },
-  { en: 'Find the event', fr: "Trouver l'événement" },
-];
-
-const aspectName = (index: number, language: string) =>
-  ASPECT_NAMES[index] ? pick(language, ASPECT_NAMES[index]) : `${index + 1}`;
+import { aspectName, DisplayIcon } from '@/shell/widgets';
 
 const ASPECTS = buildSettings.displayInit.default.map((_, i) => i);
 
@@ -35,6 +27,7 @@ export const DisplayButtons = memo(function DisplayButtons() {
             accessibilityRole="switch"
             accessibilityLabel={aspectName(i, language)}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => dispatch(actions.deck.switchDisplay(i))}
             style={[styles.toggle, on && styles.on]}
           >

@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   selected: {
-    backgroundColor: palette.orange,
+    backgroundColor: palette.orangeText,
+    borderColor: palette.orangeText,
   },
   label: {
     fontSize: size(0.045, 0.028),

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   link: {
     marginTop: size(0.04, 0.025),
     fontSize: size(0.04, 0.025),
-    color: palette.blue,
+    color: palette.blueText,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },

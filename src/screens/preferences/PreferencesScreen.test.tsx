@@ -1,27 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Alert, Switch, type AlertButton } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { palette } from '@/core/palette';
-import { createAppStore, type RootState, type AppStore } from '@/core/store';
+import type { AppStore, RootState } from '@/core/store';
 import { chapters } from '@/content';
 import { texts } from '@/content/texts';
 import { initialGauge, TIME_LAST_UPDATE, WELCOME } from '@/engine';
 import { openUrl } from '@/platform/links';
 import type { TabParamList } from '@/shell/navigation';
-import { renderInTabs } from '@/testing';
+import { readyAppStore, renderInTabs, setConfig } from '@/testing';
 
 import { siteUrl } from './OtherSettings';
 import { PreferencesScreen } from './PreferencesScreen';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 jest.mock('@/platform/links', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/core/config', () => {
-  const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
-  return { config: { ...actual.config, webSite: 'https://history.example' } };
-});
+jest.mock('@/core/config');
+setConfig({ webSite: 'https://history.example' });
 
 let commits = 0;
 const ProfiledPreferences = () => (
@@ -31,12 +33,11 @@ const ProfiledPreferences = () => (
 );
 
 let navigation = createNavigationContainerRef<TabParamList>();
-let persistor: ReturnType<typeof createAppStore>['persistor'];
+let persistor: Awaited<ReturnType<typeof readyAppStore>>['persistor'];
 
 async function newStore(): Promise<AppStore> {
-  const made = createAppStore({ timeout: 0 });
+  const made = await readyAppStore();
   persistor = made.persistor;
-  await waitFor(() => expect(made.persistor.getState().bootstrapped).toBe(true));
   return made.store;
 }
 

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     marginTop: size(0.015, 0.01),
     paddingVertical: size(0.008, 0.005),
     borderRadius: size(0.015, 0.01),
-    backgroundColor: palette.blue,
+    backgroundColor: palette.blueText,
     color: palette.white,
     textAlign: 'center',
     fontSize: size(0.04, 0.025),

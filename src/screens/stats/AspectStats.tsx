@@ -1,13 +1,16 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressChart } from 'react-native-chart-kit';
+import { ProgressChart } from '@/shell/charts';
 
 import { useAppSelector } from '@/core/hooks';
+import { useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { cardHistoryOf, selectHistory } from '@/engine';
 import { DisplayIcon } from '@/shell/widgets';
 
 import { useCardList } from '@/core/cardList';
+
+import { ringLabel } from './chartLabels';
 import { plainChart } from './chartStyle';
 import { readyCardData, readyTabData } from './masterySeries';
 
@@ -36,11 +39,13 @@ function CardRing({ index, id }: { index: number; id: string }) {
 }
 
 const Ring = memo(function Ring({ index, fraction }: { index: number; fraction: number }) {
+  const label = ringLabel(index, fraction, useLanguage());
   return (
     <View
       style={styles.square}
       testID={`aspect-ring-${index}`}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <ProgressChart

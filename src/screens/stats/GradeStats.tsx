@@ -1,7 +1,7 @@
-import Slider from '@react-native-community/slider';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LineChart } from '@/shell/charts';
 
 import { reset } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -9,11 +9,12 @@ import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
-import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
+import { Feature, Section, StepSlider, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
 import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE, NO_LABELS, plainChart } from './chartStyle';
+import { gradeChartLabel } from './chartLabels';
 import { percentText, readyDataByDeck, readyDataById, sliderPosition, toLevel } from './gradeSeries';
 
 const TEXTS = {
@@ -54,7 +55,7 @@ function DeckSeries({ time }: { time: TimeCode }) {
   return (
     <>
       <Percent data={data} />
-      <GradeChart data={data} />
+      <GradeChart data={data} time={time} />
     </>
   );
 }
@@ -72,8 +73,8 @@ function CardSeries({ id, time, language }: { id: string; time: TimeCode; langua
   return (
     <>
       <Percent data={data} />
-      <Slider
-        accessibilityLabel={pick(language, TEXTS.slider)}
+      <StepSlider
+        label={pick(language, TEXTS.slider)}
         testID="grade-slider"
         style={styles.slider}
         minimumValue={0}
@@ -85,7 +86,7 @@ function CardSeries({ id, time, language }: { id: string; time: TimeCode; langua
         thumbTintColor={palette.purple}
         onSlidingComplete={onSlidingComplete}
       />
-      <GradeChart data={data} />
+      <GradeChart data={data} time={time} />
     </>
   );
 }
@@ -98,9 +99,11 @@ const Percent = memo(function Percent({ data }: { data: readonly number[] }) {
   );
 });
 
-const GradeChart = memo(function GradeChart({ data }: { data: number[] }) {
+const GradeChart = memo(function GradeChart({ data, time }: { data: number[]; time: TimeCode }) {
+  const label = gradeChartLabel(data, time, useLanguage());
   const chartData = useMemo(() => ({ labels: NO_LABELS, datasets: [{ data, color: lineColor }] }), [data]);
   return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label}>
     <LineChart
       data={chartData}
       width={chartWidth}
@@ -119,6 +122,7 @@ const GradeChart = memo(function GradeChart({ data }: { data: number[] }) {
       yAxisSuffix="%"
       style={styles.chart}
     />
+    </View>
   );
 });
 

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PieChart } from 'react-native-chart-kit';
+import { PieChart } from '@/shell/charts';
 
 import { useAppSelector } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
@@ -11,6 +11,8 @@ import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
 import { useCardList } from '@/core/cardList';
+
+import { masteryLabel } from './chartLabels';
 import { featureStyle, ICON_SIZE, plainChart } from './chartStyle';
 import { readyData, type MasteryCounts } from './masterySeries';
 
@@ -47,6 +49,7 @@ export const KnownPiStats = memo(function KnownPiStats() {
 });
 
 const MasteryPie = memo(function MasteryPie({ counts }: { counts: MasteryCounts }) {
+  const label = masteryLabel(counts, useLanguage());
   const total = counts.mastered + counts.processing + counts.notYetKnown + counts.undiscovered;
   // An empty list has nothing to share out: a plain grey ring keeps the block's shape.
   const data = useMemo(
@@ -57,7 +60,7 @@ const MasteryPie = memo(function MasteryPie({ counts }: { counts: MasteryCounts 
     [counts, total],
   );
   return (
-    <View style={styles.area} testID="mastery-pie">
+    <View style={styles.area} testID="mastery-pie" accessible accessibilityRole="image" accessibilityLabel={label}>
       <PieChart
         data={data}
         accessor="count"

@@ -10,6 +10,8 @@ import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
 import { useCardList } from '@/core/cardList';
+
+import { knownChartLabel } from './chartLabels';
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { isDataEmpty, readyDataByDeck, type KnownPair } from './knownSeries';
 import { StackedBars } from './StackedBars';
@@ -48,7 +50,12 @@ export const KnownStats = memo(function KnownStats() {
           {processing}
         </Text>
       </View>
-      <StackedBars testID="known-chart" data={empty ? NO_BARS : data} colors={COLORS} />
+      <StackedBars
+        testID="known-chart"
+        data={empty ? NO_BARS : data}
+        colors={COLORS}
+        label={knownChartLabel(empty ? NO_BARS : data, time, language)}
+      />
       <TimeButton time={time} onPress={setTime} language={language} />
     </Section>
   );

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { StackedBarChart } from 'react-native-chart-kit';
+import { StackedBarChart } from '@/shell/charts';
 
 import { size } from '@/core/metrics';
 
@@ -12,6 +12,8 @@ export interface StackedBarsProps {
   /** Colours of the bottom and top counts. */
   colors: readonly [string, string];
   testID?: string;
+  /** What the chart shows, read instead of its drawing. */
+  label: string;
 }
 
 const width = size(0.85, 0.6);
@@ -21,7 +23,7 @@ const PADDING_RIGHT = 50;
 const barPercentage = (width - PADDING_RIGHT) / 10 / 2 / 32;
 
 /** Ten stacked bars with whole-number axis labels on the charts' plain ground. */
-export const StackedBars = memo(function StackedBars({ data, colors, testID }: StackedBarsProps) {
+export const StackedBars = memo(function StackedBars({ data, colors, testID, label }: StackedBarsProps) {
   const chartData = useMemo(
     () => ({ labels: data.length ? NO_LABELS : [], legend: [], data: data.map((p) => [...p]), barColors: [...colors] }),
     [data, colors],
@@ -31,7 +33,7 @@ export const StackedBars = memo(function StackedBars({ data, colors, testID }: S
   const max = data.reduce((m, p) => Math.max(m, p[0] + p[1]), 0);
   const segments = Math.max(1, Math.min(4, max));
   return (
-    <View testID={testID}>
+    <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={label}>
       <StackedBarChart
         data={chartData}
         width={width}

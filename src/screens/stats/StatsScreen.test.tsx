@@ -3,12 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { chapters } from '@/content';
 import { newCardHistory } from '@/engine';
-import { cardWithGrades } from '@/engine/testing';
+import { loadChartsNow } from '@/shell/charts';
+import { allText, cardWithGrades, renderWithStore } from '@/testing';
 
 import { GradeStats } from './GradeStats';
 import { StatsScreen } from './StatsScreen';
 import { SwipesStats } from './SwipesStats';
-import { allText, renderSeeded } from './testing';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const bookmarks = (ids: string[]) => ({ selectedDeck: 'bookmarks', myBookmarks: { default: ids } });
@@ -17,7 +20,7 @@ const [a, b, c, d] = chapters.egypt;
 
 describe('StatsScreen', () => {
   it('shows the pie counts, the grade and the figures of the deck', () => {
-    renderSeeded(<StatsScreen />, {
+    renderWithStore(<StatsScreen />, {
       cards: { [a]: cardWithGrades([100, 0]), [b]: cardWithGrades([50, 0]), [c]: cardWithGrades([0, 90]) },
       decks: bookmarks([a, b, c, d]),
     });
@@ -30,14 +33,14 @@ describe('StatsScreen', () => {
 
   it('keeps the large percentage when the period changes', () => {
     const card = { ...cardWithGrades([100, 0]), weeksOfGrades: [...Array(9).fill([0, 0]), [100, 0]] };
-    renderSeeded(<StatsScreen />, { cards: { [a]: card }, decks: bookmarks([a, b, c, d]) });
+    renderWithStore(<StatsScreen />, { cards: { [a]: card }, decks: bookmarks([a, b, c, d]) });
     expect(text('grade-percent')).toBe('25%');
     fireEvent.press(screen.getAllByRole('button', { name: 'Week' })[0]);
     expect(text('grade-percent')).toBe('25%');
   });
 
   it('draws an empty card list with zeros everywhere and no NaN', () => {
-    renderSeeded(<StatsScreen />, { cards: { a: cardWithGrades([80, 80]) }, decks: bookmarks([]) });
+    renderWithStore(<StatsScreen />, { cards: { a: cardWithGrades([80, 80]) }, decks: bookmarks([]) });
     expect(text('grade-percent')).toBe('0%');
     expect(['pie-mastered', 'pie-processing', 'pie-not-yet-known', 'pie-undiscovered'].map(text)).toEqual([0, 0, 0, 0]);
     expect(screen.getByTestId('aspect-ring-0').props.accessibilityValue).toMatchObject({ now: 0 });
@@ -46,7 +49,7 @@ describe('StatsScreen', () => {
   });
 
   it('speaks French', () => {
-    renderSeeded(<StatsScreen />, { language: 'fr' });
+    renderWithStore(<StatsScreen />, { language: 'fr' });
     expect(screen.getByText('MAITRISE')).toBeTruthy();
     expect(screen.getByText('CHARGE DE TRAVAIL')).toBeTruthy();
     expect(screen.getAllByText('PROGRÈS')).toHaveLength(2);
@@ -55,7 +58,7 @@ describe('StatsScreen', () => {
 
 describe('GradeStats for one card', () => {
   it('starts a card never studied at 0 and sets its grade from the slider', () => {
-    const { store } = renderSeeded(<GradeStats id="egypt_cleopatra" />, { display: [false, false] });
+    const { store } = renderWithStore(<GradeStats id="egypt_cleopatra" />, { display: [false, false] });
     const slider = screen.getByTestId('grade-slider');
     expect(text('grade-percent')).toBe('0%');
     expect(screen.UNSAFE_getByType(Slider).props.value).toBe(0);
@@ -66,7 +69,7 @@ describe('GradeStats for one card', () => {
   });
 
   it('sets only the switched-on aspect and lands a reading between steps on a level', () => {
-    const { store } = renderSeeded(<GradeStats id="a" />, { cards: { a: cardWithGrades([20, 40]) }, display: [true, false] });
+    const { store } = renderWithStore(<GradeStats id="a" />, { cards: { a: cardWithGrades([20, 40]) }, display: [true, false] });
     fireEvent(screen.getByTestId('grade-slider'), 'onSlidingComplete', 79.6);
     expect(store.getState().history.a.daysOfGrades[9]).toEqual([80, 40]);
     expect(text('grade-percent')).toBe('80%');
@@ -78,7 +81,7 @@ describe('SwipesStats for one card', () => {
     ['a card never studied', undefined, [0, 0]],
     ['lifetime totals', { ...newCardHistory(), rightSwipes: 5, leftSwipes: 2 }, [5, 2]],
   ])('shows %s', (_, card, totals) => {
-    renderSeeded(<SwipesStats id="a" />, { cards: card ? { a: card } : {} });
+    renderWithStore(<SwipesStats id="a" />, { cards: card ? { a: card } : {} });
     expect([text('swipes-right-total'), text('swipes-left-total')]).toEqual(totals);
   });
 });

@@ -12,6 +12,7 @@ import { Icon } from '@/shell/widgets/Icon';
 import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { StackedBars } from './StackedBars';
+import { swipesChartLabel } from './chartLabels';
 import {
   isDataEmpty,
   readyDataByDeck,
@@ -59,7 +60,7 @@ function DeckSwipes({ time, language }: { time: TimeCode; language: string }) {
   const cardList = useCardList();
   const data = useMemo(() => readyDataByDeck(history, cardList, display, time), [history, cardList, display, time]);
   const totals = useMemo(() => readyTotalByDeck(history, cardList), [history, cardList]);
-  return <Swipes data={data} totals={totals} language={language} />;
+  return <Swipes data={data} totals={totals} time={time} language={language} />;
 }
 
 function CardSwipes({ id, time, language }: { id: string; time: TimeCode; language: string }) {
@@ -67,10 +68,20 @@ function CardSwipes({ id, time, language }: { id: string; time: TimeCode; langua
   const display = useAppSelector(selectDisplay);
   const data = useMemo(() => readyDataById(card, display, time), [card, display, time]);
   const totals = useMemo(() => readyTotalById(card), [card]);
-  return <Swipes data={data} totals={totals} language={language} />;
+  return <Swipes data={data} totals={totals} time={time} language={language} />;
 }
 
-const Swipes = memo(function Swipes({ data, totals, language }: { data: SwipePair[]; totals: SwipeTotals; language: string }) {
+const Swipes = memo(function Swipes({
+  data,
+  totals,
+  time,
+  language,
+}: {
+  data: SwipePair[];
+  totals: SwipeTotals;
+  time: TimeCode;
+  language: string;
+}) {
   const bars = isDataEmpty(data) ? NO_BARS : data;
   return (
     <>
@@ -86,7 +97,7 @@ const Swipes = memo(function Swipes({ data, totals, language }: { data: SwipePai
           {totals.left}
         </Text>
       </View>
-      <StackedBars testID="swipes-chart" data={bars} colors={COLORS} />
+      <StackedBars testID="swipes-chart" data={bars} colors={COLORS} label={swipesChartLabel(bars, time, language)} />
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { newCardHistory, type CardHistory } from '@/engine';
-import { cardWithGrades, historyOf } from '@/engine/testing';
+import { cardWithGrades, historyOf } from '@/testing/builders';
 
 import { percentText, readyDataByDeck as gradeByDeck, readyDataById as gradeById, sliderPosition, toLevel } from './gradeSeries';
 import { readyDataByDeck as knownByDeck } from './knownSeries';

@@ -4,24 +4,20 @@ import { Modal } from 'react-native';
 
 import { record, swipping } from '@/core/actions';
 
-import { renderSeeded } from '@/screens/stats/testing';
+import { renderWithStore } from '@/testing';
 
 import { CardDetails } from './CardDetails';
+import { loadChartsNow } from '@/shell/charts';
 
-jest.mock('@/platform/pictureCache', () => ({
-  cachedPictureUri: jest.fn(() => Promise.resolve(null)),
-  downloadPicture: jest.fn(() => Promise.resolve()),
-  pictureUrl: jest.fn(() => null),
-  knownPictureUri: jest.fn(() => undefined),
-}));
-jest.mock('@/platform/youtubePlayer', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { YoutubePlayer: () => <View testID="youtube-player" /> };
-});
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
+
+jest.mock('@/platform/pictureCache');
+jest.mock('@/platform/youtubePlayer');
 
 async function renderDetails(inTable?: boolean) {
   const onPress = jest.fn();
-  const utils = renderSeeded(<CardDetails id="egypt_greatPyramid" inTable={inTable} onPress={onPress} />);
+  const utils = renderWithStore(<CardDetails id="egypt_greatPyramid" inTable={inTable} onPress={onPress} />);
   await act(async () => {});
   return { onPress, ...utils };
 }
@@ -55,7 +51,7 @@ describe('CardDetails on the study screen', () => {
 describe('CardDetails redraws', () => {
   it('ignores drag feedback and answers on other cards, and follows its own card', async () => {
     const commits = jest.fn();
-    const { store } = renderSeeded(
+    const { store } = renderWithStore(
       <Profiler id="details" onRender={commits}>
         <CardDetails id="egypt_greatPyramid" onPress={jest.fn()} />
       </Profiler>,

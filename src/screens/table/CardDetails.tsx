@@ -11,6 +11,7 @@ import { deckModeTo } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { coveredModalProps } from '@/platform/accessibility';
 import { AspectsStats } from '@/screens/stats/AspectsStats';
 import { GradeStats } from '@/screens/stats/GradeStats';
 import { SwipesStats } from '@/screens/stats/SwipesStats';
@@ -41,7 +42,14 @@ export const CardDetails = memo(function CardDetails({ id, inTable = false, onPr
   );
   const backToDetails = useCallback(() => setDetailsMode('details'), []);
   return (
-    <Modal visible animationType="slide" onRequestClose={close} supportedOrientations={['portrait']}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      supportedOrientations={['portrait']}
+      // Under the full-screen video the details are out of reach until it closes.
+      {...coveredModalProps(detailsMode === 'youtube')}
+    >
       <View style={styles.ground} testID="card-details">
         <ScrollView style={styles.column} contentContainerStyle={styles.content}>
           <Illustration id={id} details>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Illustration } from '@/card/Illustration';
 import { useAppSelector } from '@/core/hooks';
-import { useLanguage } from '@/core/i18n';
+import { pick, useLanguage } from '@/core/i18n';
 import { metrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { cards, languageRecord } from '@/content';
@@ -11,6 +11,8 @@ import { ProgressBar } from '@/shell/widgets';
 
 import { CardDetails } from './CardDetails';
 import { cellSize, columnsFor, currentGrade } from './tableLogic';
+
+const GRADE = { en: 'Grade', fr: 'Note' };
 
 export type TableCardMode = 'miniatures' | 'details' | '';
 
@@ -33,7 +35,7 @@ export const TableCard = memo(function TableCard({ id }: TableCardProps) {
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={title} testID={`table-cell-${id}`} onPress={open} style={styles.cell}>
         <Illustration id={id} mini>
-          {grade === undefined ? null : <ProgressBar grade={grade} />}
+          {grade === undefined ? null : <ProgressBar grade={grade} label={pick(language, GRADE)} />}
         </Illustration>
       </Pressable>
       {tableCardMode === 'details' ? <CardDetails id={id} inTable onPress={close} /> : null}

@@ -33,6 +33,7 @@ export const TableFilters = memo(function TableFilters({ red, orange, green, onF
           accessibilityRole="switch"
           accessibilityLabel={pick(language, NAMES[colour])}
           accessibilityState={{ checked: on[colour] }}
+            aria-checked={on[colour]}
           onPress={() => onFilterChange(colour)}
           hitSlop={toggle / 4}
           style={[styles.toggle, { borderColor: palette[colour] }, on[colour] && { backgroundColor: palette[colour] }]}

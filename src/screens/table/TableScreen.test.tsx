@@ -2,23 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { chapters } from '@/content';
-import { cardWithGrades } from '@/engine/testing';
-import { renderSeeded, seededStore } from '@/screens/stats/testing';
+import { cardWithGrades } from '@/testing/builders';
+import { makeStore, renderWithStore } from '@/testing';
 
 import { TableScreen } from './TableScreen';
+import { loadChartsNow } from '@/shell/charts';
+
+// The charts' code is loaded on first use in the app; here it is there from the start.
+beforeAll(loadChartsNow);
 
 const mockSwitchTab = jest.fn();
 jest.mock('@/shell/navigation', () => ({ useSwitchTab: () => mockSwitchTab }));
-jest.mock('@/platform/pictureCache', () => ({
-  cachedPictureUri: jest.fn(() => Promise.resolve(null)),
-  downloadPicture: jest.fn(() => Promise.resolve()),
-  pictureUrl: jest.fn(() => null),
-  knownPictureUri: jest.fn(() => undefined),
-}));
-jest.mock('@/platform/youtubePlayer', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { YoutubePlayer: () => <View testID="youtube-player" /> };
-});
+jest.mock('@/platform/pictureCache');
+jest.mock('@/platform/youtubePlayer');
 
 // Egypt cards by date: hieroglyphs -3200, unification -3100, pyramid -2560, Cleopatra -69.
 const RED = 'egypt_hieroglyphs';
@@ -44,9 +40,9 @@ const drawnBars = (id: string) =>
 /** The grade the cell's bar shows, or null when it draws none. */
 const barOf = (id: string): number | null => drawnBars(id)[0]?.props.accessibilityValue.now ?? null;
 
-async function renderTable(seed: Parameters<typeof seededStore>[0]) {
-  const store = seededStore(seed);
-  const utils = renderSeeded(<TableScreen />, store);
+async function renderTable(seed: Parameters<typeof makeStore>[0]) {
+  const store = makeStore(seed);
+  const utils = renderWithStore(<TableScreen />, store);
   await act(async () => {});
   return utils;
 }

@@ -1,5 +1,5 @@
 import { cards, chapters } from '@/content';
-import { cardWithGrades, historyOf } from '@/engine/testing';
+import { cardWithGrades, historyOf } from '@/testing/builders';
 
 import { ALL_ON, buildFullTable, cellSize, colourClass, columnsFor, currentGrade, filterTable, type TableEntry } from './tableLogic';
 

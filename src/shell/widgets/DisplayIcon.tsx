@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { size } from '@/core/metrics';
+import { pick } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { Icon } from '@/shell/widgets/Icon';
 
@@ -10,6 +11,15 @@ export interface DisplayIconProps {
   iconColor?: string;
   iconSize?: number;
 }
+
+const ASPECT_NAMES = [
+  { en: 'Find the date', fr: 'Trouver la date' },
+  { en: 'Find the event', fr: "Trouver l'événement" },
+];
+
+/** The spoken name of an aspect, the one its picture stands for. */
+export const aspectName = (index: number, language: string): string =>
+  ASPECT_NAMES[index] ? pick(language, ASPECT_NAMES[index]) : `${index + 1}`;
 
 const defaultSize = size(0.07, 0.05);
 

@@ -26,15 +26,18 @@ export function coverPercent(grade: number): number {
 export interface ProgressBarProps {
   /** 0 to 100. */
   grade: number;
+  /** Spoken name of the bar. */
+  label?: string;
 }
 
 /** The grade bar laid over the bottom of its parent; a full grade needs no bar. */
-export const ProgressBar = memo(function ProgressBar({ grade }: ProgressBarProps) {
+export const ProgressBar = memo(function ProgressBar({ grade, label = 'Grade' }: ProgressBarProps) {
   const g = clampGrade(grade);
   if (g === 100) return null;
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(g) }}
       style={[styles.bar, { backgroundColor: gradeColor(g) }]}
     >

@@ -1,22 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { helpToDeck, swipping, updateLanguage } from '@/core/actions';
 import { palette } from '@/core/palette';
-import { createAppStore } from '@/core/store';
 import { activate, deactivate } from '@/platform/keepAwake';
+import { appStore, renderWithStore, setConfig } from '@/testing';
 
 import { EventCard } from './EventCard';
 
-jest.mock('@/core/config', () => ({
-  config: {
-    ...jest.requireActual('@/core/config').config,
-    eventVideoHostEn: 'https://events-en.example',
-    eventVideoHostFr: 'https://events-fr.example',
-  },
-}));
+jest.mock('@/core/config');
+setConfig({ eventVideoHostEn: 'https://events-en.example', eventVideoHostFr: 'https://events-fr.example' });
 jest.mock('@/platform/hlsVideo', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -26,21 +20,17 @@ jest.mock('@/platform/keepAwake', () => ({
   activate: jest.fn(() => Promise.resolve()),
   deactivate: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/platform/storeReview', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/storeReview');
 
 const netinfo = jest.mocked(NetInfo);
 
 function renderCard(props: { id?: string; front?: boolean; language?: 'en' | 'fr' } = {}) {
-  const { store } = createAppStore({ timeout: 0 });
+  const { store } = appStore();
   if (props.language) store.dispatch(updateLanguage(props.language));
   store.dispatch(helpToDeck()); // four tutorial pages, then "review1"
   const dispatched = jest.spyOn(store, 'dispatch');
-  const ui = (front: boolean) => (
-    <Provider store={store}>
-      <EventCard id={props.id ?? 'review1'} front={front} />
-    </Provider>
-  );
-  const utils = render(ui(props.front ?? true));
+  const ui = (front: boolean) => <EventCard id={props.id ?? 'review1'} front={front} />;
+  const utils = renderWithStore(ui(props.front ?? true), store);
   return { store, dispatched, rerender: (front: boolean) => utils.rerender(ui(front)), unmount: utils.unmount };
 }
 

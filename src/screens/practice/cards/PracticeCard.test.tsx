@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { flashcard, flat, makeStore, renderWithStore, type TestStore } from '@/card/testStore';
+import { flashcard, flat, makeStore, renderWithStore, type TestStore } from '@/testing';
 import { deckModeTo, shiftDeck, showAnswer, swipping } from '@/core/actions';
 import { useAppSelector } from '@/core/hooks';
 import { selectNext, type DeckEntry } from '@/engine';
@@ -9,19 +9,9 @@ import * as pictures from '@/platform/pictureCache';
 
 import { PracticeCard } from './PracticeCard';
 
-jest.mock('@/platform/pictureCache', () => {
-  const stored = new Set<string>();
-  return {
-    stored,
-    cachedPictureUri: jest.fn(async (id: string) => (stored.has(id) ? `file:///cache/${id}.jpeg` : null)),
-    downloadPicture: jest.fn(async (id: string) => {
-      stored.add(id);
-    }),
-    pictureUrl: jest.fn((id: string) => `https://pictures.test/history/${id.replace('_', '/')}.jpeg`),
-    knownPictureUri: jest.fn(() => undefined),
-  };
-});
+jest.mock('@/platform/pictureCache');
 const stored = (pictures as unknown as { stored: Set<string> }).stored;
+jest.mocked(pictures.pictureUrl).mockImplementation((id) => `https://pictures.test/history/${id.replace('_', '/')}.jpeg`);
 const download = pictures.downloadPicture as jest.MockedFunction<typeof pictures.downloadPicture>;
 
 jest.mock('@/screens/practice/cards/YoutubeCard', () => {
@@ -144,13 +134,13 @@ describe('PracticeCard faces', () => {
     expect(screen.getByText('When this event happened ?')).toBeOnTheScreen();
   });
 
-  it('details open over the card in their strip form and close back to the face', () => {
+  it('details open over the card in their strip form and close back to the face', async () => {
     const { store } = renderWithStore(<PracticeCard id={D_DAY} number={0} front displayIndex={0} />, {
       deck: { next: [flashcard(D_DAY)] },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Card details' }));
     expect(store.getState().deck.deckMode).toBe('details');
-    expect(screen.getByText(`details of ${D_DAY}`)).toBeOnTheScreen();
+    expect(await screen.findByText(`details of ${D_DAY}`)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close the details' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'close details' }));
     expect(store.getState().deck.deckMode).toBe('flashcard');

@@ -15,7 +15,7 @@ import type { RootState } from '@/core/store';
 import { cards, languageRecord } from '@/content';
 import { selectDeckMode, selectDisplayHelp, type DeckMode } from '@/engine';
 import * as pictures from '@/platform/pictureCache';
-import { CardDetails } from '@/screens/table/CardDetails';
+import { lazyComponent, preloadAfterFirstCard } from '@/shell/lazyComponent';
 import { CardView } from '@/shell/widgets';
 
 import { DisplayButton } from './DisplayButton';
@@ -23,6 +23,10 @@ import { DisplayHelp } from './DisplayHelp';
 import { currentPosition, fetchPicture, turnReached } from './pictureSteps';
 import { Stamps } from './Stamps';
 import { YoutubeCard } from './YoutubeCard';
+
+/** The details page (with its charts) is opened from a card; its code is not needed for the first card. */
+const loadCardDetails = () => import('@/screens/table/CardDetails').then((m) => ({ default: m.CardDetails }));
+const CardDetails = lazyComponent(loadCardDetails, 'CardDetails');
 
 export interface PracticeCardProps {
   id: string;
@@ -54,6 +58,7 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
   const [createdAs] = useState(() => initialCardMode(store.getState(), id, front));
   const [cardMode, setCardMode] = useState<DeckMode>(createdAs);
   const youtubeTurnTaken = useRef(false);
+  useEffect(() => preloadAfterFirstCard(loadCardDetails), []);
   useEffect(() => {
     if (createdAs !== 'youtube' || youtubeTurnTaken.current) return;
     youtubeTurnTaken.current = true;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeStore, renderWithStore } from '@/card/testStore';
+import { makeStore, renderWithStore } from '@/testing';
 import { swipping } from '@/core/actions';
 
 import { stampFor, stampOpacity, Stamps } from './Stamps';

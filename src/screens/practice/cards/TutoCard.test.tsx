@@ -1,23 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { updateLanguage } from '@/core/actions';
 import { palette } from '@/core/palette';
-import { rootReducer } from '@/core/store';
+import { makeStore, renderWithStore } from '@/testing';
 
 import { TutoCard } from './TutoCard';
 
 function renderPage(id: string, front: boolean, language: 'en' | 'fr' = 'en') {
-  const store = configureStore({ reducer: rootReducer });
+  const store = makeStore();
   store.dispatch(updateLanguage(language));
-  const view = render(
-    <Provider store={store}>
-      <TutoCard id={id} front={front} />
-    </Provider>,
-  );
-  return { store, ...view };
+  return renderWithStore(<TutoCard id={id} front={front} />, store);
 }
 
 /** The nearest drawn view with a background colour around the title. */
@@ -74,11 +67,7 @@ describe('TutoCard', () => {
     expect(store.getState().event).toEqual([]);
 
     act(() =>
-      rerender(
-        <Provider store={store}>
-          <TutoCard id="p4" front />
-        </Provider>,
-      ),
+      rerender(<TutoCard id="p4" front />),
     );
     expect(store.getState().event).toEqual(['welcome']);
     expect(log).toHaveBeenCalledWith('ONBOARDING FINISHED');

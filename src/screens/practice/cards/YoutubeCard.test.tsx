@@ -1,41 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { deckModeTo, swipping, youtubeVisioned } from '@/core/actions';
 import { size } from '@/core/metrics';
-import { createAppStore } from '@/core/store';
+import { YoutubePlayer } from '@/platform/youtubePlayer';
+import { appStore, renderWithStore } from '@/testing';
 
 import { YoutubeCard } from './YoutubeCard';
 
-jest.mock('@/platform/youtubePlayer', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    YoutubePlayer: (props: object) => {
-      mockPlayerRenders.count += 1;
-      return createElement(View, { testID: 'youtube-player', ...props });
-    },
-  };
-});
-const mockPlayerRenders = { count: 0 };
+jest.mock('@/platform/youtubePlayer');
+const playerRenders = () => jest.mocked(YoutubePlayer).mock.calls.length;
 
 const CARD = 'egypt_greatPyramid';
 const VIDEO = 'fJBlEPOj4Fk';
 
 function renderCard(options: { front?: boolean; watched?: string[] } = {}) {
-  const { store } = createAppStore({ timeout: 0 });
+  const { store } = appStore();
   options.watched?.forEach((v) => store.dispatch(youtubeVisioned(v)));
   store.dispatch(deckModeTo('youtube'));
   const dispatched = jest.spyOn(store, 'dispatch');
   const onPressStop = jest.fn();
-  const utils = render(
-    <Provider store={store}>
-      <YoutubeCard id={CARD} front={options.front ?? true} onPressStop={onPressStop} />
-    </Provider>,
-  );
-  return { store, dispatched, onPressStop, ...utils };
+  const utils = renderWithStore(<YoutubeCard id={CARD} front={options.front ?? true} onPressStop={onPressStop} />, store);
+  return { dispatched, onPressStop, ...utils };
 }
 
 const layoutOf = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -101,11 +88,11 @@ describe('YoutubeCard', () => {
 
   it('does not redraw the player while a card is dragged', () => {
     const { store } = renderCard();
-    const before = mockPlayerRenders.count;
+    const before = playerRenders();
     act(() => {
       store.dispatch(swipping('moving', 0.3));
       store.dispatch(swipping('moving', 0.6));
     });
-    expect(mockPlayerRenders.count).toBe(before);
+    expect(playerRenders()).toBe(before);
   });
 });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useCardSelector } from '@/card/cardLayer';
-import { flashcard, makeStore, renderWithStore, type TestStore } from '@/card/testStore';
+import { flashcard, makeStore, renderWithStore, type TestStore } from '@/testing';
 import { eventToDeck, shiftDeck, showAnswer, swipping } from '@/core/actions';
 import type { DeckEntry } from '@/engine';
 

@@ -6,6 +6,7 @@ import { useAppSelector } from '@/core/hooks';
 import { metrics } from '@/core/metrics';
 import type { RootState } from '@/core/store';
 import { selectNext, type DeckEntry } from '@/engine';
+import { armFirstCardFallback, firstCardDrawn } from '@/shell/afterFirstCard';
 
 import { Layer, type RenderCard } from './Layer';
 import { createMotion, mark, type SwipeHandler } from './motion';
@@ -29,8 +30,11 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   useEffect(() => motion.setOnSwipe(onSwipe), [motion, onSwipe]);
   useEffect(() => motion.listen(), [motion]);
   const frontEntry = next[0];
+  useEffect(() => armFirstCardFallback(), []);
   useLayoutEffect(() => {
-    if (frontEntry) mark('deck-front-shown');
+    if (!frontEntry) return;
+    mark('deck-front-shown');
+    firstCardDrawn();
   }, [frontEntry]);
 
   const keys = useMemo(() => layerKeys(next), [next]);

@@ -1,11 +1,18 @@
-// Builders shared by the engine's tests.
-import { ASPECTS } from '../core/buildSettings';
-
-import { deepFreeze } from './freeze';
-import { newCardHistory } from './history';
-import type { Candidate, CardHistory, HistoryState, SettingsState, TimeLastUpdate } from './types';
-import { defaultSettings } from './settings';
-import { TIME_LAST_UPDATE } from './types';
+// Tests only: builders of histories, settings and queue entries. Plain TypeScript, so the
+// engine's tests use them too.
+import { ASPECTS } from '@/core/buildSettings';
+import { deepFreeze } from '@/engine/freeze';
+import { newCardHistory } from '@/engine/history';
+import { defaultSettings } from '@/engine/settings';
+import {
+  TIME_LAST_UPDATE,
+  type Candidate,
+  type CardHistory,
+  type DeckEntry,
+  type HistoryState,
+  type SettingsState,
+  type TimeLastUpdate,
+} from '@/engine/types';
 
 /** A card whose every grade window holds `grades` (one per aspect) in all ten slots. */
 export function cardWithGrades(grades: readonly number[]): CardHistory {
@@ -35,3 +42,11 @@ export function sequence(...values: number[]): () => number {
     return values[i++];
   };
 }
+
+/** A flashcard entry of the queue. */
+export const flashcard = (id: string, displayIndex = 0, ready = false): DeckEntry => ({
+  type: 'flashcard',
+  id,
+  displayIndex,
+  ready,
+});

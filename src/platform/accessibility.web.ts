@@ -1,0 +1,64 @@
+// The browser's side: `inert` takes covered content out of Tab as well as out of screen
+// readers, `lang` marks a text's language, a polite live region reads announcements, and
+// the prefers-reduced-motion media query says whether things may move by themselves.
+import type { TextProps, ViewProps } from 'react-native';
+
+import type { AccessibilityPlatform, SpokenLanguage } from './accessibility';
+
+export type { AccessibilityPlatform, SpokenLanguage } from './accessibility';
+
+export function hiddenProps(hidden: boolean): ViewProps {
+  // react-native-web forwards `inert`; React Native's types do not know it.
+  return { 'aria-hidden': hidden, inert: hidden } as ViewProps;
+}
+
+export const coveredModalProps = hiddenProps;
+
+export function languageProps(language: SpokenLanguage): TextProps {
+  return { lang: language } as TextProps;
+}
+
+let region: HTMLElement | null = null;
+
+export function announce(message: string): void {
+  if (!message || typeof document === 'undefined') return;
+  if (!region || !region.isConnected) {
+    region = document.createElement('div');
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('role', 'status');
+    region.dataset.testid = 'announcer';
+    // Out of sight but read: the usual visually-hidden block.
+    Object.assign(region.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clip: 'rect(0 0 0 0)',
+      whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(region);
+  }
+  // A new text node each time, so the same message twice is read twice.
+  region.textContent = '';
+  region.appendChild(document.createTextNode(message));
+}
+
+export function subscribeReduceMotion(listener: (reduce: boolean) => void): () => void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') {
+    listener(false);
+    return () => undefined;
+  }
+  const query = window.matchMedia('(prefers-reduced-motion: reduce)');
+  const onChange = (e: MediaQueryListEvent) => listener(e.matches);
+  listener(query.matches);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+export const accessibility = {
+  hiddenProps,
+  coveredModalProps,
+  languageProps,
+  announce,
+  subscribeReduceMotion,
+} satisfies AccessibilityPlatform;

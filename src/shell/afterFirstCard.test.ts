@@ -1,0 +1,52 @@
+import { afterFirstCard, armFirstCardFallback, firstCardDrawn, resetFirstCard } from './afterFirstCard';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFirstCard();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('afterFirstCard', () => {
+  it('holds the work until the first card is drawn, then runs it after that frame', () => {
+    const work = jest.fn();
+    afterFirstCard(work);
+    jest.advanceTimersByTime(1000);
+    expect(work).not.toHaveBeenCalled();
+    firstCardDrawn();
+    expect(work).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs later work soon once the card is there, and a second signal changes nothing', () => {
+    firstCardDrawn();
+    jest.runAllTimers();
+    const work = jest.fn();
+    afterFirstCard(work);
+    firstCardDrawn();
+    jest.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start that never draws a card still runs the work after the fallback delay', () => {
+    const work = jest.fn();
+    afterFirstCard(work);
+    armFirstCardFallback();
+    jest.advanceTimersByTime(3900);
+    expect(work).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing piece of work does not stop the others', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const after = jest.fn();
+    afterFirstCard(() => {
+      throw new Error('boom');
+    });
+    afterFirstCard(after);
+    firstCardDrawn();
+    jest.runAllTimers();
+    expect(after).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,48 @@
+// Work that must not delay the first card (loading other screens' code, the first write of
+// the stored record) waits here until the first card has been painted.
+const waiting: (() => void)[] = [];
+let drawn = false;
+/** If no card is ever drawn (an empty deck), the waiting work still runs after this long. */
+const FALLBACK_MS = 4000;
+
+function soon(fn: () => void) {
+  setTimeout(() => {
+    try {
+      fn();
+    } catch (e) {
+      console.log('after first card:', e);
+    }
+  }, 0);
+}
+
+/** Runs `fn` once the first card has been painted (at once if it already has). */
+export function afterFirstCard(fn: () => void): void {
+  if (drawn) soon(fn);
+  else waiting.push(fn);
+}
+
+/** Called when the first card is on screen: the waiting work runs after that frame is painted. */
+export function firstCardDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  const run = () => {
+    for (const fn of waiting.splice(0)) soon(fn);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else run();
+}
+
+let fallback: ReturnType<typeof setTimeout> | undefined;
+/** Arms the fallback for a start that never draws a card. */
+export function armFirstCardFallback(): void {
+  if (drawn || fallback) return;
+  fallback = setTimeout(firstCardDrawn, FALLBACK_MS);
+}
+
+/** Tests only: back to a fresh start. */
+export function resetFirstCard(): void {
+  drawn = false;
+  waiting.length = 0;
+  if (fallback) clearTimeout(fallback);
+  fallback = undefined;
+}
