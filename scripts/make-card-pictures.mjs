@@ -40,17 +40,22 @@ function loadCards() {
   }));
 }
 
-/** The app's colours, read from src/core/palette.ts so the pictures follow it. */
+// The colours the pictures use, read from src/core/palette.ts so they follow the app.
+const COLOURS = ['red', 'yellow', 'white', 'green', 'blue', 'grey', 'grey2', 'orange', 'purple', 'black', 'text', 'veryClearGrey'];
+
 function loadPalette() {
-  const text = read('src/core/palette.ts').toString();
-  return Object.fromEntries([...text.matchAll(/^\s+(\w+): '(#[0-9a-fA-F]{6})',/gm)].map((m) => [m[1], m[2].toLowerCase()]));
+  const text = readFileSync(join(root, 'src/core/palette.ts'), 'utf8');
+  const all = Object.fromEntries([...text.matchAll(/^\s+(\w+): '(#[0-9a-fA-F]{6})',/gm)].map((m) => [m[1], m[2].toLowerCase()]));
+  const missing = COLOURS.filter((c) => !all[c]);
+  if (missing.length) throw new Error(`palette.ts has no ${missing.join(', ')}`);
+  return Object.fromEntries(COLOURS.map((c) => [c, all[c]]));
 }
 
 function inputDigest() {
   const h = createHash('sha256');
   h.update(read('scripts/make-card-pictures.mjs'));
   h.update(read('src/content/locations.json'));
-  h.update(read('src/core/palette.ts'));
+  h.update(JSON.stringify(loadPalette()));
   h.update(JSON.stringify(loadCards()));
   for (const v of ['@resvg/resvg-js', 'sharp', 'd3-geo', 'world-atlas', 'topojson-client'])
     h.update(`${v}@${JSON.parse(read(`node_modules/${v}/package.json`)).version}`);

@@ -41,9 +41,15 @@ const CLIPS = {
   },
 };
 
+// The colours the pictures use, read from src/core/palette.ts so they follow the app.
+const COLOURS = ['red', 'yellow', 'white', 'orange'];
+
 function palette() {
   const text = readFileSync(join(root, 'src/core/palette.ts'), 'utf8');
-  return Object.fromEntries([...text.matchAll(/^\s+(\w+): '(#[0-9a-fA-F]{6})',/gm)].map((m) => [m[1], m[2].toLowerCase()]));
+  const all = Object.fromEntries([...text.matchAll(/^\s+(\w+): '(#[0-9a-fA-F]{6})',/gm)].map((m) => [m[1], m[2].toLowerCase()]));
+  const missing = COLOURS.filter((c) => !all[c]);
+  if (missing.length) throw new Error(`palette.ts has no ${missing.join(', ')}`);
+  return Object.fromEntries(COLOURS.map((c) => [c, all[c]]));
 }
 
 function ffmpeg() {
@@ -91,7 +97,7 @@ function filter(lines, P) {
 function inputDigest() {
   const h = createHash('sha256');
   h.update(readFileSync(fileURLToPath(import.meta.url)));
-  h.update(readFileSync(join(root, 'src/core/palette.ts')));
+  h.update(JSON.stringify(palette()));
   h.update(JSON.parse(readFileSync(join(root, 'node_modules/@ffmpeg-installer/linux-x64/package.json'), 'utf8')).version);
   return h.digest('hex');
 }
