@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { prepareApp, readStoredRecord } from './fixtures/app';
-import { startPictureHost, type Host } from './fixtures/hosts';
+import { startHost, startPictureHost, type Host } from './fixtures/hosts';
+import { appUrl } from './ports';
 
 // The tutorial is over, so the deck starts on Top 100 flashcards.
 const seen = { event: ['welcome'] };
@@ -53,20 +57,67 @@ test('the front card shows its picture, fetched one card at a time from /history
   expect(host.requests.slice(0, before.length)).toEqual(before);
 });
 
-test('with a dead picture host the card shows an empty picture area and can still be swiped', async ({ page }) => {
+/** The front card's picture once it has loaded: its address and the picture's natural width. */
+async function loadedPicture(page: Page): Promise<{ src: string; width: number }> {
+  const img = page.getByTestId('deck-front').getByTestId('card-picture').locator('img');
+  await expect(img).toHaveCount(1);
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  return img.evaluate((el: HTMLImageElement) => ({ src: el.src, width: el.naturalWidth }));
+}
+
+/** The picture that comes with the app, served by the web build from its own origin. */
+const BUNDLED = new RegExp(`^${appUrl}history/(top100|beforeMen|egypt|greece|rome)/[A-Za-z0-9]+\\.jpeg$`);
+
+test('with a dead picture host the card shows the picture that comes with the app and can still be swiped', async ({ page }) => {
   // The e2e build points at a port where nothing answers.
   await prepareApp(page, { slices: seen });
   await page.goto('/');
   const front = page.getByTestId('deck-front');
   await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
   await expect(front.getByTestId('card-picture-spinner')).toHaveCount(0);
-  expect(await pictureOf(front)).toBeNull();
+  expect((await loadedPicture(page)).src).toMatch(BUNDLED);
 
   await front.getByRole('button', { name: 'Show the answer' }).click();
   await expect(front.getByRole('button', { name: 'I knew it' })).toBeVisible();
   await swipeRight(page, front);
   await expect.poll(async () => (await readStoredRecord(page))?.history?.TIME_LAST_UPDATE?.swiped).toBe(1);
   await expect(page.getByTestId('deck-front').getByRole('button', { name: 'Show the answer' })).toBeVisible();
+});
+
+test('a host answering an HTML page with 200 gets no picture cached: the bundled one shows, the mended host is asked again', async ({ page }) => {
+  let broken = true;
+  const picture = readFileSync(join(__dirname, 'fixtures', 'picture.jpeg'));
+  host = await startHost((req, res) => {
+    if (broken) res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><p>Down for maintenance</p>');
+    else res.writeHead(200, { 'content-type': 'image/jpeg' }).end(picture);
+  });
+  await prepareApp(page, { config: { pictureHost: host.url }, slices: seen });
+  await page.goto('/');
+  expect((await loadedPicture(page)).src).toMatch(BUNDLED);
+  await expect.poll(() => host!.requests.length).toBeGreaterThanOrEqual(4);
+  for (const path of host.requests) expect(path).toMatch(/^\/history\//);
+  // Nothing was kept from the HTML answers.
+  const cached = () => page.evaluate(async () => (await (await caches.open('card-pictures')).keys()).length);
+  expect(await cached()).toBe(0);
+
+  broken = false;
+  await page.reload();
+  await expect.poll(async () => (await loadedPicture(page)).src).toMatch(/^blob:/);
+  await expect.poll(cached).toBeGreaterThan(0);
+});
+
+test('a host that never answers: after the time limit the card shows the bundled picture', async ({ page }) => {
+  test.setTimeout(90_000);
+  host = await startHost(() => new Promise(() => undefined));
+  await prepareApp(page, { config: { pictureHost: host.url }, slices: seen });
+  await page.goto('/');
+  const front = page.getByTestId('deck-front');
+  await expect(front.getByTestId('card-picture-spinner')).toBeVisible();
+  await expect(front.getByTestId('card-picture-spinner')).toHaveCount(0, { timeout: 25_000 });
+  expect((await loadedPicture(page)).src).toMatch(BUNDLED);
+  // One card at a time: the next card's download starts only once this one gave up.
+  await expect.poll(() => host!.requests.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  expect(host.maxInFlight).toBe(1);
 });
 
 test('the bookmark button toggles the card in the stored bookmarks', async ({ page }) => {
