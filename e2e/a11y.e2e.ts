@@ -108,3 +108,19 @@ for (const language of ['en', 'fr'] as const) {
     expect(found).toEqual([]);
   });
 }
+
+test('the date is read in words and French texts are marked French', async ({ page }) => {
+  await open(page, 'fr');
+  await page.getByRole('button', { name: LABELS.fr.show }).click();
+  const front = page.getByTestId('deck-front');
+  // The pyramid's "2 560 BCE", as a listener understands it; the drawn text is not read.
+  await expect(front.getByText('2560 avant Jésus-Christ', { exact: true })).toHaveCount(1);
+  await expect(front.getByText('2 560 BCE', { exact: true }).locator('xpath=ancestor::*[@aria-hidden="true"]')).not.toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(front.getByRole('heading', { name: 'Grande pyramide de Gizeh' })).toHaveAttribute('lang', 'fr');
+
+  // Each language's own name is marked in its language, whatever the interface's.
+  await page.getByRole('tab', { name: 'Preferences' }).first().click();
+  await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('lang', 'fr');
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('lang', 'en');
+});

@@ -50,3 +50,23 @@ test('an unparseable record still lets the app start, and its raw text is kept',
   expect(await page.evaluate((key) => localStorage.getItem(key), BACKUP_KEY)).toBe(broken);
   await expect.poll(async () => (await readStoredRecord(page))?._persist?.version).toBe(PERSIST_VERSION);
 });
+
+test('an answer survives closing the page right after it', async ({ page, context }) => {
+  await prepareApp(page, { slices: { event: ['welcome'] } });
+  await page.goto('/');
+  const front = page.getByTestId('deck-front');
+  await front.getByRole('button', { name: 'Show the answer' }).tap();
+  await front.getByRole('button', { name: 'I knew it' }).tap();
+  // The next card comes to the front once the answer is in: the page goes at once.
+  await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
+  await page.close();
+
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(again.getByTestId('deck-front')).toBeVisible();
+  const stored = await readStoredRecord(again);
+  expect(stored!.history.TIME_LAST_UPDATE.swiped).toBe(1);
+  const cards = Object.keys(stored!.history).filter((k) => k !== 'TIME_LAST_UPDATE');
+  expect(cards).toHaveLength(1);
+  expect(stored!.history[cards[0]].rightSwipes).toBe(1);
+});

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { languageProps } from '@/platform/accessibility';
 import { Section } from '@/shell/widgets';
 
 import { useCardRecord } from './cardRecord';
@@ -19,7 +20,9 @@ export const Description = memo(function Description({ id }: DescriptionProps) {
   return (
     <Section>
       <Title id={id} details />
-      <Text style={styles.text}>{record.text.description}</Text>
+      <Text {...languageProps(record.language)} style={styles.text}>
+        {record.text.description}
+      </Text>
     </Section>
   );
 });

@@ -11,8 +11,10 @@ jest.mock('@/platform/storeReview');
 const prompt = jest.mocked(requestReview);
 
 function renderButton() {
-  const { store } = appStore();
-  const dispatched = jest.spyOn(store, 'dispatch');
+  const { store, actions } = appStore();
+  // What the widget sends from here on.
+  actions.length = 0;
+  const dispatched = actions;
   renderWithStore(<EventButton />, store);
   return { store, dispatched, button: screen.getByRole('button', { name: 'Rate the app' }) };
 }
@@ -35,7 +37,7 @@ describe('EventButton', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await flush();
-    expect(dispatched.mock.calls.filter(([a]) => a.type === 'asked_for_review')).toHaveLength(2);
+    expect(dispatched.filter((a) => a.type === 'asked_for_review')).toHaveLength(2);
     expect(store.getState().mode.askedForReview).toBe(true);
     expect(prompt.mock.calls).toEqual([[true], [true]]);
     expect(log.mock.calls).toEqual([['rated'], ['rated']]);

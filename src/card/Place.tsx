@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { languageProps } from '@/platform/accessibility';
 
 import { useCardRecord } from './cardRecord';
 
@@ -16,7 +17,7 @@ export const Place = memo(function Place({ id }: PlaceProps) {
   if (!record?.text.place) return null;
   return (
     <View style={styles.box}>
-      <Text numberOfLines={1} style={styles.text}>
+      <Text {...languageProps(record.language)} numberOfLines={1} style={styles.text}>
         {record.text.place}
       </Text>
     </View>

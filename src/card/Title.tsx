@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { languageProps } from '@/platform/accessibility';
 import { selectDisplayHelp } from '@/engine';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
 
@@ -47,6 +48,7 @@ export const Title = memo(function Title({ id, details = false, showTitle = fals
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!visible}
+        {...languageProps(record.language)}
         style={[styles.title, { color, opacity: visible ? 1 : 0 }]}
       >
         {record.text.title}

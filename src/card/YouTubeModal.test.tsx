@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { updateLanguage, youtubeVisioned } from '@/core/actions';
 import { metrics, size } from '@/core/metrics';
-import { appStore, renderWithStore } from '@/testing';
+import { appStore, renderWithStore, type Recorded } from '@/testing';
 
 import { YouTubeModal } from './YouTubeModal';
 
@@ -15,11 +15,13 @@ const EN_VIDEO = 'fJBlEPOj4Fk';
 const FR_VIDEO = 'VCGxayEPjXg';
 
 function renderModal(options: { language?: 'en' | 'fr'; watched?: string[] } = {}) {
-  const { store } = appStore();
+  const { store, actions } = appStore();
   if (options.language) store.dispatch(updateLanguage(options.language));
   options.watched?.forEach((v) => store.dispatch(youtubeVisioned(v)));
   const onPressStop = jest.fn();
-  const dispatched = jest.spyOn(store, 'dispatch');
+  // What the widget sends from here on.
+  actions.length = 0;
+  const dispatched = actions;
   renderWithStore(<YouTubeModal id={CARD} onPressStop={onPressStop} />, store);
   return { store, onPressStop, dispatched };
 }
@@ -55,7 +57,7 @@ describe('YouTubeModal', () => {
     expect(button.borderRadius).toBe(round ? size(0.18, 0.14) / 2 : size(0.03, 0.02));
   });
 
-  const visioned = (spy: jest.SpyInstance) => spy.mock.calls.filter(([a]) => a.type === 'youtube_visioned');
+  const visioned = (recorded: Recorded) => recorded.filter((a) => a.type === 'youtube_visioned');
 
   it('marks the video watched once, however often it starts', () => {
     const { store, dispatched } = renderModal();

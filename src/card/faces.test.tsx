@@ -7,7 +7,7 @@ import { palette } from '@/core/palette';
 import { cachedPictureUri } from '@/platform/pictureCache';
 import { Icon } from '@/shell/widgets/Icon';
 
-import { Date, dateLines, dateSize } from './Date';
+import { Date, dateLines, dateSize, spokenDate, spokenDateText } from './Date';
 import { Description } from './Description';
 import { Illustration } from './Illustration';
 import { Place } from './Place';
@@ -99,6 +99,39 @@ describe('Date', () => {
     expect(flat(screen.getByText('539 BCE')).fontSize).toBeCloseTo(size);
     expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'arrow-down', color: palette.white });
     expect(screen.UNSAFE_getByType(Icon).props.size).toBeCloseTo(1.3 * size);
+  });
+
+  it.each([
+    ['2 560 BCE', 'en', '2560 before the Common Era'],
+    ['2 560 BCE', 'fr', '2560 avant Jésus-Christ'],
+    ['79 CE', 'en', '79 of the Common Era'],
+    ['79 CE', 'fr', '79 après Jésus-Christ'],
+    ['- 13 800 000 000', 'en', '13800000000 years ago'],
+    ['- 13 800 000 000', 'fr', 'il y a 13800000000 ans'],
+    ['14/07/1789', 'en', '14 July 1789'],
+    ['01/09/1939', 'fr', '1er septembre 1939'],
+    ['07/1969', 'fr', 'juillet 1969'],
+    ['1492', 'en', '1492'],
+    ['Today', 'fr', 'aujourd’hui'],
+    // Not a date this reader knows: read as written rather than guessed.
+    ['31/13/2000', 'en', '31/13/2000'],
+    ['c. 1200', 'en', 'c. 1200'],
+  ])('"%s" is read in %s as "%s"', (text, language, spoken) => {
+    expect(spokenDateText(text, language)).toBe(spoken);
+  });
+
+  it.each([
+    [['1643', '1715'], 'en', 'from 1643 to 1715'],
+    [['1643', '1715'], 'fr', 'de 1643 à 1715'],
+    [['- 4 500 000 000', '- 3 800 000 000'], 'fr', 'd’il y a 4500000000 ans à il y a 3800000000 ans'],
+    [['1 200 BCE', 'Today'], 'en', 'from 1200 before the Common Era to today'],
+  ])('the span %p is read in %s as "%s"', (lines, language, spoken) => {
+    expect(spokenDate(lines, language)).toBe(spoken);
+  });
+
+  it('the drawn date is read in words, in the learner’s language', () => {
+    renderWithStore(<Date id="top100_mesopotamia" />, { settings: { language: 'fr' } });
+    expect(screen.getByLabelText('de 3500 avant Jésus-Christ à 539 avant Jésus-Christ')).toBeOnTheScreen();
   });
 
   it('texts are shown as stored in both languages', () => {

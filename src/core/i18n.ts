@@ -3,7 +3,7 @@ import { selectLanguage } from '@/engine';
 
 import { useAppSelector } from './hooks';
 
-export { pick, type Texts };
+export { pick, type Language, type Texts };
 
 /** The text of the current language; re-renders only when the language changes. */
 export function useText<T>(texts: Texts<T>): T {

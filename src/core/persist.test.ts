@@ -136,6 +136,21 @@ describe('launch and persistence', () => {
     expect((await stored())!.history).toEqual(store.getState().history);
   });
 
+  it.each([
+    ['a day rollover', { type: 'new_day_stats' }],
+    ['a grade set by hand', { type: 'reset', payload: { id: 'egypt_cheops', level: 60, display: [true, false] } }],
+  ])('writes every card that %s changes', async (_, action) => {
+    const saved = learnedState();
+    const old = 3;
+    const t = saved.history.TIME_LAST_UPDATE;
+    await write({ ...saved, history: { ...saved.history, TIME_LAST_UPDATE: { ...t, dayLastUpdate: t.dayLastUpdate - old, weekLastUpdate: weekOfDay(t.dayLastUpdate - old) } } }, 21);
+    const { store } = await launch();
+    store.dispatch(action);
+    await flush();
+    expect((await stored())!.history).toEqual(store.getState().history);
+    expect((await launch()).store.getState().history).toEqual(store.getState().history);
+  });
+
   it('removes the card entries when every card is forgotten', async () => {
     await write(learnedState(), 21);
     const { store } = await launch();
@@ -387,20 +402,26 @@ describe('storage faults', () => {
     expect(relaunched.store.getState().settings.language).toBe('fr');
   });
 
-  it('keeps a record of the previous layout whole while its cards cannot all be written beside it', async () => {
+  it('keeps in the record the cards whose entries do not fit yet, and moves them out once there is room', async () => {
     const device = quotaStorage(0);
     device.data.set(STORAGE_KEY, outerText(learnedState(), 21));
-    device.capacity = device.used() + 100;
+    device.capacity = device.used() + 1500;
     const first = await launch(device);
     first.store.dispatch(updateLanguage('fr'));
     await flush();
-    expect(JSON.parse(JSON.parse(device.data.get(STORAGE_KEY)!)._persist).version).toBe(21);
-    expect([...device.data.keys()]).toEqual([STORAGE_KEY]);
+    const cardEntries = () => [...device.data.keys()].filter((k) => k.startsWith(CARD_PREFIX));
+    expect(cardEntries()).toHaveLength(1);
+    expect(Object.keys(JSON.parse(JSON.parse(device.data.get(STORAGE_KEY)!).history))).toHaveLength(2);
     expect((await stored(device))!.history).toEqual(learnedState().history);
 
     device.capacity = 1e6;
-    const { store } = await launch(device);
-    expect(store.getState().history).toEqual(learnedState().history);
+    const second = await launch(device);
+    expect(second.store.getState().history).toEqual(learnedState().history);
+    second.store.dispatch(record('rome_caesar', 0, 'left', 2));
+    await flush();
+    expect(cardEntries()).toHaveLength(2);
+    expect(Object.keys(JSON.parse(JSON.parse(device.data.get(STORAGE_KEY)!).history))).toEqual(['TIME_LAST_UPDATE']);
+    expect((await stored(device))!.history).toEqual(second.store.getState().history);
   });
 
   it('runs on in memory when the storage throws', async () => {

@@ -267,77 +267,101 @@ function rootText(texts: Record<string, string>): string {
   return JSON.stringify({ ...texts, _persist: JSON.stringify({ version: PERSIST_VERSION, rehydrated: true }) });
 }
 
-const bookkeepingText = (history: Rec) => JSON.stringify({ [TIME]: history[TIME] });
-
 /**
  * Writes the persisted slices as they change. It remembers what storage holds (each slice
  * value and card record by reference) and writes only the cards and slices that differ:
  * an answer costs one card's JSON and the small record, whatever the history's size.
+ *
+ * A card whose entry the device refuses (storage full, as when an old record is first
+ * split up and both are on storage for a moment) is kept in the record's `history` text
+ * instead, so every card is always in one or the other; it moves to its entry as soon as
+ * there is room.
  */
 export function createWriter(storage: SafeStorage) {
   const written: PersistedSlices = {};
   const texts: Record<string, string> = {};
+  /** Card id -> the record its entry holds. */
   const cards = new Map<string, unknown>();
-  // Until a record of this layout is on storage, the old one must stay whole.
-  let splitOnDisk = false;
-  let legacy = false;
+  /** Cards kept in the record's history text. */
+  const inline = new Set<string>();
   let strays: string[] = [];
+
+  const historyText = (history: Rec) => {
+    const kept: Rec = { [TIME]: history[TIME] };
+    for (const id of inline) kept[id] = history[id];
+    return JSON.stringify(kept);
+  };
+
+  const putCard = async (id: string, card: unknown): Promise<boolean> => {
+    if (await storage.trySetItem(cardKey(id), JSON.stringify(card), { retry: false })) {
+      cards.set(id, card);
+      inline.delete(id);
+      return true;
+    }
+    // An older entry would be read over the record's copy: it goes.
+    if (cards.has(id)) {
+      cards.delete(id);
+      void storage.removeItem(cardKey(id));
+    }
+    inline.add(id);
+    return false;
+  };
 
   return {
     /** What storage holds after reading: the flush after it writes only the difference. */
     start(read: StoredRead, slices: PersistedSlices) {
       strays = read.strayCardKeys;
-      splitOnDisk = read.version >= SPLIT_VERSION && read.version <= PERSIST_VERSION;
-      if (!splitOnDisk) return;
+      if (read.version < SPLIT_VERSION || read.version > PERSIST_VERSION) return;
       // Slices read back as stored need no write; repaired ones and ones changed meanwhile do.
       for (const slice of PERSISTED_SLICES)
         if (read.slices?.[slice] === slices[slice] && !read.repaired.includes(slice)) written[slice] = slices[slice];
       const history = (read.slices?.history ?? {}) as Rec;
-      for (const id of read.cardIds) cards.set(id, history[id]);
+      const inEntries = new Set(read.cardIds);
+      for (const id of Object.keys(history)) {
+        if (id === TIME) continue;
+        if (inEntries.has(id)) cards.set(id, history[id]);
+        else inline.add(id);
+      }
       for (const slice of PERSISTED_SLICES)
-        if (written[slice] !== undefined) texts[slice] = slice === 'history' ? bookkeepingText(written[slice] as Rec) : JSON.stringify(written[slice]);
+        if (written[slice] !== undefined) texts[slice] = slice === 'history' ? historyText(history) : JSON.stringify(written[slice]);
     },
-    /** Writes what changed since the last call; resolves once storage has it (or refused it). */
-    async write(state: PersistedSlices): Promise<void> {
+    /**
+     * Writes what changed since the last call; resolves once storage has it (or refused it).
+     * `changedCards` names the only cards that may have changed, or 'all' to compare each.
+     */
+    async write(state: PersistedSlices, changedCards: ReadonlySet<string> | 'all' = 'all'): Promise<void> {
       const changed = PERSISTED_SLICES.filter((s) => state[s] !== written[s] || texts[s] === undefined);
       if (changed.length === 0 && strays.length === 0) return;
-      let allCards = true;
-      if (!legacy && (state.history !== written.history || !splitOnDisk)) {
-        const history = (state.history ?? {}) as Rec;
-        const jobs: Promise<boolean>[] = [];
-        for (const id in history) {
-          if (id === TIME) continue;
-          const card = history[id];
-          if (cards.get(id) === card) continue;
-          cards.set(id, card);
-          jobs.push(storage.trySetItem(cardKey(id), JSON.stringify(card)));
+      // Entries left over from another record go first: they may hold the room needed.
+      for (const key of strays) await storage.removeItem(key);
+      strays = [];
+      const history = (state.history ?? {}) as Rec;
+      if (state.history !== written.history) {
+        const full = changedCards === 'all' || written.history === undefined;
+        let room = true;
+        // Cards kept in the record move out first, until one is refused.
+        for (const id of [...inline]) {
+          if (!Object.hasOwn(history, id)) inline.delete(id);
+          else if (room) room = await putCard(id, history[id]);
         }
-        for (const id of [...cards.keys()])
-          if (!Object.hasOwn(history, id)) {
-            cards.delete(id);
-            jobs.push(storage.removeItem(cardKey(id)).then(() => true));
-          }
-        for (const key of strays) jobs.push(storage.removeItem(key).then(() => true));
-        strays = [];
-        allCards = (await Promise.all(jobs)).every(Boolean);
+        if (full) {
+          for (const id in history) if (id !== TIME && !inline.has(id) && cards.get(id) !== history[id]) await putCard(id, history[id]);
+        } else {
+          for (const id of changedCards) if (Object.hasOwn(history, id) && !inline.has(id) && cards.get(id) !== history[id]) await putCard(id, history[id]);
+        }
+        if (full)
+          for (const id of [...cards.keys()])
+            if (!Object.hasOwn(history, id)) {
+              cards.delete(id);
+              await storage.removeItem(cardKey(id));
+            }
       }
       for (const s of changed) {
         written[s] = state[s];
-        texts[s] = s === 'history' ? bookkeepingText(state[s] as Rec) : JSON.stringify(state[s]);
+        texts[s] = s === 'history' ? historyText(history) : JSON.stringify(state[s]);
       }
-      // The old layout's record holds cards the new one leaves out; a device too full to take
-      // every card entry beside it keeps that layout, written whole, until the next launch.
-      if (!splitOnDisk && !allCards) {
-        legacy = true;
-        for (const id of cards.keys()) void storage.removeItem(cardKey(id));
-        cards.clear();
-      }
-      if (legacy) {
-        const whole = { ...texts, history: JSON.stringify(state.history) };
-        await storage.trySetItem(STORAGE_KEY, JSON.stringify({ ...whole, _persist: JSON.stringify({ version: SPLIT_VERSION - 1, rehydrated: true }) }));
-        return;
-      }
-      if (await storage.trySetItem(STORAGE_KEY, rootText(texts))) splitOnDisk = true;
+      if (!changed.includes('history') && inline.size > 0) texts.history = historyText(history);
+      await storage.setItem(STORAGE_KEY, rootText(texts));
     },
   };
 }

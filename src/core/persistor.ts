@@ -1,7 +1,9 @@
 // Loads the stored record into the store once, then keeps storage up to date: changes are
 // gathered for a short moment and written together (within a second of the answer), and
 // whatever is pending is written at once when the app goes to the background.
-import type { Action, Reducer, Store } from 'redux';
+import type { Action, Middleware, Reducer, Store } from 'redux';
+
+import { RECORD, RESET } from './actions';
 
 import { PERSISTED_SLICES, createWriter, readStoredState, type Defaults, type PersistedSlices } from './persist';
 import type { SafeStorage } from './storage';
@@ -12,6 +14,8 @@ export const REHYDRATE = 'persist/rehydrate';
  * actions of one swipe are written together and the swipe's own work is not delayed.
  */
 export const WRITE_DELAY_MS = 0;
+
+const clock = globalThis.performance as (Pick<Performance, 'now'> & Partial<Pick<Performance, 'measure'>>) | undefined;
 
 export interface RehydrateAction {
   type: typeof REHYDRATE;
@@ -25,6 +29,39 @@ export function withRehydrate<S extends object, A extends Action, P>(reducer: Re
     return { ...(state as S), ...(action as unknown as RehydrateAction).payload } as S;
   };
 }
+
+/**
+ * Which cards changed since the last write, so that a write need not walk the whole
+ * history: "record" and "reset" change their own card only; any other change of the
+ * history (day rollover, forgetting every card, a load) asks for a full comparison.
+ */
+export function cardChangeHints() {
+  let cards = new Set<string>();
+  let all = true;
+  const middleware: Middleware = (api) => (next) => (action) => {
+    const before = (api.getState() as { history?: unknown }).history;
+    const result = next(action);
+    const after = (api.getState() as { history?: unknown }).history;
+    if (after !== before) {
+      const { type, payload } = action as { type?: string; payload?: { id?: unknown } };
+      if ((type === RECORD || type === RESET) && typeof payload?.id === 'string') cards.add(payload.id);
+      else all = true;
+    }
+    return result;
+  };
+  return {
+    middleware,
+    /** The cards changed since the last call, or 'all'; starts afresh. */
+    take(): ReadonlySet<string> | 'all' {
+      const taken = all ? 'all' : cards;
+      cards = new Set();
+      all = false;
+      return taken;
+    },
+  };
+}
+
+export type CardChangeHints = ReturnType<typeof cardChangeHints>;
 
 export interface Persistor {
   getState(): { bootstrapped: boolean };
@@ -41,7 +78,7 @@ export interface Persistor {
   readonly storage: SafeStorage;
 }
 
-export function createPersistor(store: Store, storage: SafeStorage, defaults: Defaults): Persistor {
+export function createPersistor(store: Store, storage: SafeStorage, defaults: Defaults, hints?: CardChangeHints): Persistor {
   const writer = createWriter(storage);
   const listeners = new Set<() => void>();
   let bootstrapped = false;
@@ -60,7 +97,16 @@ export function createPersistor(store: Store, storage: SafeStorage, defaults: De
     timer = undefined;
     if (!bootstrapped) return writing;
     const state = persisted();
-    writing = writing.then(() => writer.write(state)).catch((err) => console.warn('STORED STATE WRITE FAILED:', String(err)));
+    const changedCards = hints?.take() ?? 'all';
+    writing = writing
+      .then(() => {
+        const start = clock?.now();
+        return writer.write(state, changedCards).finally(() => {
+          // For the persistence bench: each write's time on the main thread.
+          if (start !== undefined) clock?.measure?.('persist-write', { start });
+        });
+      })
+      .catch((err) => console.warn('STORED STATE WRITE FAILED:', String(err)));
     return writing;
   };
 

@@ -4,7 +4,7 @@ import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
 import { PERSISTED_SLICES, type PersistedSlice } from './persist';
-import { createPersistor, withRehydrate } from './persistor';
+import { cardChangeHints, createPersistor, withRehydrate } from './persistor';
 import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
@@ -30,17 +30,18 @@ export interface AppStoreOptions {
 export function createAppStore(options: AppStoreOptions = {}) {
   const defaults = defaultState();
   const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
+  const hints = cardChangeHints();
   const store = configureStore({
     reducer: withRehydrate(rootReducer) as Reducer<RootState>,
     middleware: (getDefault) =>
       getDefault({
         // The history slice is large; the deep walk on every drag frame costs more than it finds.
         immutableCheck: false,
-      }).concat(...(options.middleware ?? [])),
+      }).concat(hints.middleware, ...(options.middleware ?? [])),
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
-  const persistor = createPersistor(store, storage, persisted);
+  const persistor = createPersistor(store, storage, persisted, hints);
   return { store, persistor };
 }
 

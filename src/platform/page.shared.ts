@@ -1,8 +1,8 @@
-import type { Texts } from '@/core/i18n';
+import type { Language, Texts } from '@/core/i18n';
 
 /** What both page twins implement: the browser page follows the app's language. */
 export interface Page {
-  showLanguage(language: 'en' | 'fr'): void;
+  showLanguage(language: Language): void;
 }
 
 export const PAGE_TITLE: Texts = {

@@ -1,12 +1,12 @@
 // The tab's title and the document's lang attribute (what screen readers and translators
 // go by) follow the app's language.
-import { pick } from '@/core/i18n';
+import { pick, type Language } from '@/core/i18n';
 
 import { PAGE_TITLE, type Page } from './page.shared';
 
 export type { Page } from './page.shared';
 
-export function showLanguage(language: 'en' | 'fr'): void {
+export function showLanguage(language: Language): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = language;
   document.title = pick(language, PAGE_TITLE);

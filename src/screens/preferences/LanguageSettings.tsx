@@ -6,6 +6,7 @@ import { useAppDispatch } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { languageProps } from '@/platform/accessibility';
 import type { Language } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
@@ -49,11 +50,12 @@ export const LanguageSettings = memo(function LanguageSettings() {
               key={language}
               accessibilityRole="button"
               accessibilityLabel={label}
+              {...languageProps(language)}
               accessibilityState={{ selected }}
               onPress={() => choose(language)}
               style={[styles.button, selected && styles.selected]}
             >
-              <Text allowFontScaling={false} style={[styles.label, selected && styles.selectedLabel]}>
+              <Text {...languageProps(language)} style={[styles.label, selected && styles.selectedLabel]}>
                 {label}
               </Text>
             </Pressable>

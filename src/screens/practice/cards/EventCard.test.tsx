@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { helpToDeck, swipping, updateLanguage } from '@/core/actions';
 import { palette } from '@/core/palette';
 import { activate, deactivate } from '@/platform/keepAwake';
-import { appStore, renderWithStore, setConfig } from '@/testing';
+import { appStore, renderWithStore, setConfig, type Recorded } from '@/testing';
 
 import { EventCard } from './EventCard';
 
@@ -25,10 +25,12 @@ jest.mock('@/platform/storeReview');
 const netinfo = jest.mocked(NetInfo);
 
 function renderCard(props: { id?: string; front?: boolean; language?: 'en' | 'fr' } = {}) {
-  const { store } = appStore();
+  const { store, actions } = appStore();
   if (props.language) store.dispatch(updateLanguage(props.language));
   store.dispatch(helpToDeck()); // four tutorial pages, then "review1"
-  const dispatched = jest.spyOn(store, 'dispatch');
+  // What the widget sends from here on.
+  actions.length = 0;
+  const dispatched = actions;
   const ui = (front: boolean) => <EventCard id={props.id ?? 'review1'} front={front} />;
   const utils = renderWithStore(ui(props.front ?? true), store);
   return { store, dispatched, rerender: (front: boolean) => utils.rerender(ui(front)), unmount: utils.unmount };
@@ -37,7 +39,7 @@ function renderCard(props: { id?: string; front?: boolean; language?: 'en' | 'fr
 const video = () => screen.queryByTestId('event-video');
 const rateButton = () => screen.queryByRole('button', { name: /^(Rate the app|Noter l'application)$/ });
 const spinnerColour = () => screen.getByTestId('event-spinner').props.color;
-const types = (spy: jest.SpyInstance) => spy.mock.calls.map(([a]) => a.type);
+const types = (recorded: Recorded) => recorded.map((a) => a.type);
 /** The network listener the card subscribed with. */
 const networkReport = (connected: boolean) =>
   act(() => netinfo.addEventListener.mock.calls.at(-1)![0]({ isConnected: connected } as never));

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { deckModeTo, swipping, youtubeVisioned } from '@/core/actions';
 import { size } from '@/core/metrics';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
-import { appStore, renderWithStore } from '@/testing';
+import { appStore, renderWithStore, type Recorded } from '@/testing';
 
 import { YoutubeCard } from './YoutubeCard';
 
@@ -16,10 +16,12 @@ const CARD = 'egypt_greatPyramid';
 const VIDEO = 'fJBlEPOj4Fk';
 
 function renderCard(options: { front?: boolean; watched?: string[] } = {}) {
-  const { store } = appStore();
+  const { store, actions } = appStore();
   options.watched?.forEach((v) => store.dispatch(youtubeVisioned(v)));
   store.dispatch(deckModeTo('youtube'));
-  const dispatched = jest.spyOn(store, 'dispatch');
+  // What the widget sends from here on.
+  actions.length = 0;
+  const dispatched = actions;
   const onPressStop = jest.fn();
   const utils = renderWithStore(<YoutubeCard id={CARD} front={options.front ?? true} onPressStop={onPressStop} />, store);
   return { dispatched, onPressStop, ...utils };
@@ -29,7 +31,7 @@ const layoutOf = (width: number, height: number) => ({ nativeEvent: { layout: { 
 const player = () => screen.getByTestId('youtube-player');
 const stop = () => screen.getByRole('button', { name: 'Stop the video' });
 const report = (state: string) => act(() => player().props.onChangeState(state));
-const visioned = (spy: jest.SpyInstance) => spy.mock.calls.filter(([a]) => a.type === 'youtube_visioned');
+const visioned = (recorded: Recorded) => recorded.filter((a) => a.type === 'youtube_visioned');
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -1,11 +1,11 @@
 // The browser's side: `inert` takes covered content out of Tab as well as out of screen
 // readers, `lang` marks a text's language, a polite live region reads announcements, and
 // the prefers-reduced-motion media query says whether things may move by themselves.
-import type { TextProps, ViewProps } from 'react-native';
+import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import type { AccessibilityPlatform, SpokenLanguage } from './accessibility';
+import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
-export type { AccessibilityPlatform, SpokenLanguage } from './accessibility';
+export type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
 export function hiddenProps(hidden: boolean): ViewProps {
   // react-native-web forwards `inert`; React Native's types do not know it.
@@ -17,6 +17,24 @@ export const coveredModalProps = hiddenProps;
 export function languageProps(language: SpokenLanguage): TextProps {
   return { lang: language } as TextProps;
 }
+
+// A label on a plain block is not read by every browser: the spoken text is written out of
+// sight and the drawn one is hidden from readers.
+export function ReadAs({ label, style, children }: ReadAsProps) {
+  return (
+    <View style={style} pointerEvents="none">
+      <Text style={styles.unseen}>{label}</Text>
+      <View aria-hidden style={styles.drawn}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  drawn: { alignItems: 'center', justifyContent: 'center' },
+});
 
 let region: HTMLElement | null = null;
 
@@ -59,6 +77,7 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
+  ReadAs,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;

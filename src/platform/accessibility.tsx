@@ -1,24 +1,10 @@
 // Screen-reader and motion facilities of the system: hiding covered content, marking the
 // language of a text, announcing a change, and the reduced-motion preference.
-import { AccessibilityInfo, type TextProps, type ViewProps } from 'react-native';
+import { AccessibilityInfo, View, type TextProps, type ViewProps } from 'react-native';
 
-export type SpokenLanguage = 'en' | 'fr';
+import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
-export interface AccessibilityPlatform {
-  /** Props that take a subtree out of what screen readers (and, on the web, Tab) reach. */
-  hiddenProps(hidden: boolean): ViewProps;
-  /**
-   * Props for a Modal while another one is open over it. Phones show each modal in its own
-   * window, the top one alone reachable; the web draws them all in one page.
-   */
-  coveredModalProps(covered: boolean): ViewProps;
-  /** Props that tell a screen reader which language a text is written in. */
-  languageProps(language: SpokenLanguage): TextProps;
-  /** Reads a message aloud once, without moving the reader's focus. */
-  announce(message: string): void;
-  /** Whether the system asks for reduced motion now, and each later change. */
-  subscribeReduceMotion(listener: (reduce: boolean) => void): () => void;
-}
+export type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
 const LOCALES: Record<SpokenLanguage, string> = { en: 'en-US', fr: 'fr-FR' };
 
@@ -35,6 +21,14 @@ export function coveredModalProps(_covered: boolean): ViewProps {
 
 export function languageProps(language: SpokenLanguage): TextProps {
   return { accessibilityLanguage: LOCALES[language] };
+}
+
+export function ReadAs({ label, style, children }: ReadAsProps) {
+  return (
+    <View accessible accessibilityLabel={label} style={style} pointerEvents="none">
+      {children}
+    </View>
+  );
 }
 
 export function announce(message: string): void {
@@ -58,6 +52,7 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
+  ReadAs,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;

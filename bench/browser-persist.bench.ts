@@ -1,0 +1,171 @@
+// What storing one answer costs the main thread, at a 4x CPU slowdown, for a learner with
+// 10,000 answers over three years (every card of the catalogue studied, every window
+// filled), and for a record several times larger (cards the catalogue no longer has).
+// A finger tap reveals the answer and the pointer throws the card, as in the swipe bench;
+// the app marks each write ("persist-write"); long tasks (> 50 ms) are counted after
+// each throw. Reference, in the same page and run: the previous write path, which
+// serialised the whole changed slice and the whole outer record on every answer.
+// Uses the e2e web build in $E2E_DIST.
+import type { CDPSession, Page } from '@playwright/test';
+
+import { prepareApp } from '../e2e/fixtures/app';
+
+import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
+import { fullHistory } from './history';
+
+const SWIPES = Number(process.env.PERSIST_RUNS ?? 15);
+const THROTTLE = 4;
+const GOAL_MS = 3;
+/** After the throw, work later than this is not the swipe's. */
+const WINDOW_MS = 1200;
+
+function bookkeeping(swiped: number) {
+  const d = new Date();
+  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
+  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 12, swiped };
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchEnd', x: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+/** A tap to reveal the answer, then a throw to the right over about 250 ms. */
+async function swipe(page: Page, cdp: CDPSession) {
+  const box = (await page.getByTestId('deck-front').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  await touch(cdp, 'touchStart', x, y);
+  await touch(cdp, 'touchEnd', x, y);
+  await page.waitForTimeout(400);
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', mx: number, my: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x: mx, y: my, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 });
+  await mouse('mousePressed', x, y);
+  for (let i = 1; i <= 10; i++) {
+    await page.waitForTimeout(25);
+    await mouse('mouseMoved', x + 18 * i, y - i);
+  }
+  await mouse('mouseReleased', x + 180, y - 10);
+}
+
+interface Result {
+  label: string;
+  recordKB: number;
+  writes: number[];
+  longTasks: number[];
+  reference: number[];
+  swiped: number;
+}
+
+async function run(label: string, history: Record<string, unknown>): Promise<Result> {
+  const app = await serve(DIST);
+  const browser = await launchBenchBrowser();
+  try {
+    const { page, cdp } = await coldPage(browser);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__long.push(e.startTime, e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const slices = {
+      history,
+      decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
+      event: ['welcome', 'review1', 'review2', 'review3'],
+      settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
+    };
+    const recordKB = Buffer.byteLength(JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])))) / 1024;
+    await prepareApp(page, { slices });
+    await page.goto(app.url);
+    await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // Warm-up; a record of the previous layout is also split up over the first writes.
+    for (let i = 0; i < 3; i++) {
+      await swipe(page, cdp);
+      await page.waitForTimeout(WINDOW_MS);
+    }
+
+    const writes: number[] = [];
+    const longTasks: number[] = [];
+    for (let i = 0; i < SWIPES; i++) {
+      const from = await page.evaluate(() => {
+        performance.clearMeasures('persist-write');
+        return performance.now();
+      });
+      await swipe(page, cdp);
+      await page.waitForTimeout(WINDOW_MS);
+      const r = await page.evaluate((t0) => {
+        const w = window as unknown as { __long: number[] };
+        let long = 0;
+        for (let j = 0; j < w.__long.length; j += 2) if (w.__long[j] >= t0) long++;
+        const work = performance.getEntriesByName('persist-write').reduce((n, e) => n + e.duration, 0);
+        return { long, work, n: performance.getEntriesByName('persist-write').length };
+      }, from);
+      if (r.n > 0) writes.push(r.work);
+      longTasks.push(r.long);
+    }
+    const swiped = await page.evaluate(() => {
+      const raw = localStorage.getItem('persist:root');
+      return raw ? (JSON.parse(JSON.parse(raw).history).TIME_LAST_UPDATE.swiped as number) : -1;
+    });
+
+    // The previous write path on the same record, same page, same slowdown: the changed
+    // slice serialised whole, then the outer record, then one storage write.
+    const reference = await page.evaluate(
+      ({ history: h, runs }) => {
+        let state = h as Record<string, Record<string, unknown>>;
+        const staged: Record<string, string> = { _persist: JSON.stringify({ version: 21, rehydrated: true }) };
+        const ids = Object.keys(state).filter((k) => k !== 'TIME_LAST_UPDATE');
+        const times: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const id = ids[i % ids.length];
+          state = { ...state, [id]: { ...state[id], rightSwipes: (state[id].rightSwipes as number) + 1 } };
+          const t0 = performance.now();
+          staged.history = JSON.stringify(state);
+          const text = JSON.stringify(staged);
+          try {
+            localStorage.setItem('bench:previous-layout', text);
+          } catch {
+            // over quota beside the app's own record: the serialising is what is timed
+          }
+          times.push(performance.now() - t0);
+        }
+        localStorage.removeItem('bench:previous-layout');
+        return times;
+      },
+      { history, runs: SWIPES },
+    );
+    return { label, recordKB, writes, longTasks, reference, swiped };
+  } finally {
+    await browser.close();
+    app.close();
+  }
+}
+
+async function main() {
+  const ids = (await import('@/content')).chapters.all;
+  const studied = fullHistory(ids, bookkeeping(10_000));
+  // Cards the catalogue does not have stay stored: they make a record of any size.
+  const extra = Array.from({ length: 3000 }, (_, i) => `retired_card${i}`);
+  const large = fullHistory([...ids, ...extra], bookkeeping(60_000));
+
+  const results = [await run('10,000 answers, 3 years', studied), await run('large record', large)];
+  console.log(`CPU ${THROTTLE}x slower, ${SWIPES} swipes per record; persistence work per answer (the app's "persist-write" time)`);
+  for (const r of results) {
+    const now = median(r.writes);
+    const worst = Math.max(...r.writes);
+    const before = median(r.reference);
+    console.log(`${r.label} (${r.recordKB.toFixed(0)} KB record):`);
+    console.log(
+      `  per-answer write: median ${now.toFixed(2)} ms (max ${worst.toFixed(2)}), median/goal ${(now / GOAL_MS).toFixed(2)} (goal: <= ${GOAL_MS} ms); previous write path: median ${before.toFixed(1)} ms; previous/now ${(before / now).toFixed(0)}x`,
+    );
+    console.log(`  long tasks (> 50 ms) after a swipe: ${r.longTasks.reduce((a, b) => a + b, 0)} in ${r.longTasks.length} swipes (goal: 0)`);
+    console.log(`  answers written: ${r.writes.length} of ${SWIPES}; stored answer count now ${r.swiped}`);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,33 @@
+// The interface both sides of the accessibility module implement.
+import type { ReactNode } from 'react';
+import type { StyleProp, TextProps, ViewProps, ViewStyle } from 'react-native';
+
+import type { Language } from '@/core/i18n';
+
+/** The languages a text can be marked as: the app's own. */
+export type SpokenLanguage = Language;
+
+export interface ReadAsProps {
+  /** What a screen reader says for the whole block. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export interface AccessibilityPlatform {
+  /** Props that take a subtree out of what screen readers (and, on the web, Tab) reach. */
+  hiddenProps(hidden: boolean): ViewProps;
+  /**
+   * Props for a Modal while another one is open over it. Phones show each modal in its own
+   * window, the top one alone reachable; the web draws them all in one page.
+   */
+  coveredModalProps(covered: boolean): ViewProps;
+  /** Props that tell a screen reader which language a text is written in. */
+  languageProps(language: SpokenLanguage): TextProps;
+  /** A block drawn as its children and read as `label` (a date, a figure in symbols). */
+  ReadAs(props: ReadAsProps): ReactNode;
+  /** Reads a message aloud once, without moving the reader's focus. */
+  announce(message: string): void;
+  /** Whether the system asks for reduced motion now, and each later change. */
+  subscribeReduceMotion(listener: (reduce: boolean) => void): () => void;
+}
