@@ -8,7 +8,8 @@ const MAY_IMPORT = {
   engine: ['core/actions.ts', 'core/buildSettings.ts', 'content/language.ts'],
   content: [],
   core: ['engine', 'content'],
-  platform: ['core'],
+  // The bundled-media module hands out the phones' picture and clip assets.
+  platform: ['core', 'assets/cards/index.ts', 'assets/events/index.ts'],
   shell: ['core', 'platform'],
   // Card widgets read the engine's types and selectors.
   card: ['core', 'engine', 'content', 'platform', 'shell'],
