@@ -1,17 +1,17 @@
-// Builds the web version as a newcomer gets it: production export with no EXPO_PUBLIC_*
+// Builds the web version as a newcomer gets it (scripts/web-build.mjs) with no EXPO_PUBLIC_*
 // setting at all, so pictures and review clips come from the build's own origin. The
 // browser tests of what a fresh clone shows run on it. Output: dist-default.
 // --if-stale: keep the existing build when it was made from the current sources.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { sourceDigest } from './source-digest.mjs';
+import { buildWeb } from './web-build.mjs';
 
 export const DEFAULT_DIST = 'dist-default';
 const STAMP = '.source-digest';
 
-export function buildDefault(out = DEFAULT_DIST, ifStale = false) {
+export async function buildDefault(out = DEFAULT_DIST, ifStale = false) {
   const digest = sourceDigest();
   const stamp = `${out}/${STAMP}`;
   if (ifStale && existsSync(`${out}/index.html`) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
@@ -21,15 +21,12 @@ export function buildDefault(out = DEFAULT_DIST, ifStale = false) {
   rmSync(stamp, { force: true });
   // Whatever the shell has set, none of the deployment settings reach this build.
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1' },
-  });
-  if (r.status !== 0) return r.status ?? 1;
+  const status = await buildWeb(out, env);
+  if (status !== 0) return status;
   writeFileSync(stamp, digest);
   return 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exit(buildDefault(DEFAULT_DIST, process.argv.includes('--if-stale')));
+  process.exit(await buildDefault(DEFAULT_DIST, process.argv.includes('--if-stale')));
 }

@@ -2,11 +2,11 @@
 // addresses each test hands to the page (window.__APP_CONFIG__), so that every test
 // can run its own stand-in hosts. Output: $E2E_DIST or dist-e2e.
 // --if-stale: keep the existing build when it was made from the current sources.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { sourceDigest } from './source-digest.mjs';
+import { buildWeb } from './web-build.mjs';
 
 // The stand-in settings (scripts/e2e-env.json): the picture, video and YouTube hosts point
 // where nothing answers unless a test says otherwise, so pictures and videos stay empty.
@@ -14,7 +14,7 @@ export const E2E_ENV = JSON.parse(readFileSync(new URL('./e2e-env.json', import.
 
 const STAMP = '.source-digest';
 
-function buildE2e(out, ifStale) {
+async function buildE2e(out, ifStale) {
   const digest = sourceDigest();
   const stamp = `${out}/${STAMP}`;
   if (ifStale && existsSync(`${out}/index.html`) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
@@ -22,13 +22,12 @@ function buildE2e(out, ifStale) {
     return 0;
   }
   rmSync(stamp, { force: true });
-  const env = { ...process.env, EXPO_OFFLINE: '1', ...E2E_ENV };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { stdio: 'inherit', env });
-  if (r.status !== 0) return r.status ?? 1;
+  const status = await buildWeb(out, { ...process.env, ...E2E_ENV });
+  if (status !== 0) return status;
   writeFileSync(stamp, digest);
   return 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exit(buildE2e(process.env.E2E_DIST ?? 'dist-e2e', process.argv.includes('--if-stale')));
+  process.exit(await buildE2e(process.env.E2E_DIST ?? 'dist-e2e', process.argv.includes('--if-stale')));
 }

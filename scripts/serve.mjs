@@ -10,6 +10,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -47,6 +48,6 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
-  await serveStatic(dir, port);
-  console.log(`History Cards is served at http://127.0.0.1:${port}/`);
+  // No top-level await: the browser tests import this module.
+  serveStatic(dir, port).then(() => console.log(`History Cards is served at http://127.0.0.1:${port}/`));
 }

@@ -22,7 +22,8 @@ export default function App() {
         <SafeAreaProvider>
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />
-          <NavigationContainer>
+          {/* The page title is the app's, in its language (AppIdentity), not the tab's name. */}
+          <NavigationContainer documentTitle={{ enabled: false }}>
             <Tabs tabs={TABS} initial={INITIAL_ROUTE} />
           </NavigationContainer>
           <ConfirmHost />

@@ -24,6 +24,12 @@ export interface AccessibilityPlatform {
   coveredModalProps(covered: boolean): ViewProps;
   /** Props that tell a screen reader which language a text is written in. */
   languageProps(language: SpokenLanguage): TextProps;
+  /**
+   * Props making a block one element read as `label` (its buttons then reached through its
+   * actions). The web reads the block's own texts in order instead: a label on a plain block
+   * is not read there.
+   */
+  groupProps(label: string): ViewProps;
   /** A block drawn as its children and read as `label` (a date, a figure in symbols). */
   ReadAs(props: ReadAsProps): ReactNode;
   /** Reads a message aloud once, without moving the reader's focus. */

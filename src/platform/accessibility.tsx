@@ -23,6 +23,10 @@ export function languageProps(language: SpokenLanguage): TextProps {
   return { accessibilityLanguage: LOCALES[language] };
 }
 
+export function groupProps(label: string): ViewProps {
+  return { accessible: true, accessibilityLabel: label };
+}
+
 export function ReadAs({ label, style, children }: ReadAsProps) {
   return (
     <View accessible accessibilityLabel={label} style={style} pointerEvents="none">
@@ -52,6 +56,7 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
+  groupProps,
   ReadAs,
   announce,
   subscribeReduceMotion,

@@ -18,6 +18,10 @@ export function languageProps(language: SpokenLanguage): TextProps {
   return { lang: language } as TextProps;
 }
 
+export function groupProps(_label: string): ViewProps {
+  return {};
+}
+
 // A label on a plain block is not read by every browser: the spoken text is written out of
 // sight and the drawn one is hidden from readers.
 export function ReadAs({ label, style, children }: ReadAsProps) {
@@ -77,6 +81,7 @@ export const accessibility = {
   hiddenProps,
   coveredModalProps,
   languageProps,
+  groupProps,
   ReadAs,
   announce,
   subscribeReduceMotion,

@@ -38,6 +38,7 @@ import { PracticeCard } from './cards/PracticeCard';
 import { TutoCard } from './cards/TutoCard';
 import { Deck } from './deck/Deck';
 import { GradiantGauge } from './GradiantGauge';
+import { StudyAccess } from './study/StudyAccess';
 
 // Event cards (video, network watch) join the deck later in a session: their code is loaded after the first card.
 const loadEventCard = () => import('./cards/EventCard').then((m) => ({ default: m.EventCard }));
@@ -141,7 +142,9 @@ export function PracticeScreen() {
     <SafeTopAreaView>
       {/* The screen stays mounted behind the other tabs: out of Tab's and readers' reach there. */}
       <View style={styles.content} {...hiddenProps(!focused)}>
-        <Deck renderCard={renderCard} renderEmpty={renderEmpty} onSwipe={onSwipe} />
+        <StudyAccess active={focused}>
+          <Deck renderCard={renderCard} renderEmpty={renderEmpty} onSwipe={onSwipe} />
+        </StudyAccess>
         <GradiantGauge />
       </View>
     </SafeTopAreaView>

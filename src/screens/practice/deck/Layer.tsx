@@ -1,9 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
+import { hiddenProps } from '@/platform/accessibility';
+
+import { FrontAccessContext } from '../study/StudyAccess';
 
 import type { Motion } from './motion';
 import { keyIndex } from './rules';
@@ -41,14 +44,16 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion }: LayerProps) 
   // Not the index itself: a card moving up behind the front keeps its frame as it is.
   const place = useAppSelector((s) => placeOf(keyIndex(s.deck.next, layerKey)));
   const front = place === 'front';
+  const access = useContext(FrontAccessContext);
   const slot = useMemo(() => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} />, [layerKey, renderCard, motion]);
   return (
     <View
       testID={front ? 'deck-front' : undefined}
       style={place === 'gone' ? styles.gone : styles.frame}
-      // Covered cards are out of reach of touches and of screen readers.
+      // Covered cards are out of reach of touches, of Tab and of screen readers.
       pointerEvents={front ? 'auto' : 'none'}
-      aria-hidden={!front}
+      {...hiddenProps(!front)}
+      {...(front ? access : undefined)}
       {...(front ? motion.handlers : undefined)}
     >
       {slot}

@@ -1,0 +1,128 @@
+// The web build: `expo export`, then what makes it an installable app that works offline.
+// Each step after the export is its own function; the service worker comes last, since it
+// lists every file then in the build folder.
+// Usage: node scripts/web-build.mjs [out-dir]   (default dist)
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+import { generateSW } from 'workbox-build';
+
+const app = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+
+/** Runs `expo export` for the web into `out` with `env`; returns the exit status. */
+export function exportWeb(out, env = process.env) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1' },
+  });
+  return r.status ?? 1;
+}
+
+export const DESCRIPTION = 'Learn history with swipeable flashcards: about three hundred key events, in English and French.';
+
+/** The web app manifest, in the palette's colours. */
+export async function webManifest() {
+  const { palette } = await tsImport('../src/core/palette.ts', import.meta.url);
+  return {
+    name: app.name,
+    short_name: 'History',
+    description: DESCRIPTION,
+    lang: 'en',
+    dir: 'ltr',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    // The bar shows over the app's top band, which is clearGrey; the launch screen is red.
+    theme_color: palette.clearGrey,
+    background_color: palette.main1,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+/** Writes manifest.webmanifest into `out` and links it (with the theme colour) from index.html. */
+export async function addWebManifest(out) {
+  const manifest = await webManifest();
+  writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const index = join(out, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  const head = [
+    `<meta name="description" content="${DESCRIPTION}" />`,
+    `<meta name="theme-color" content="${manifest.theme_color}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+  ].join('\n    ');
+  writeFileSync(index, html.replace("</head>", `\n    ${head}\n  </head>`));
+}
+
+export const PICTURE_CACHE = 'history-card-pictures';
+
+/**
+ * Generates sw.js (Workbox) over everything in `out`: the shell, the bundle, fonts and the
+ * app's assets are precached; card pictures (/history/**) are kept as they are fetched,
+ * and only when they arrive whole (200). A new version waits for the next launch: no
+ * skipWaiting or clientsClaim, so a running session never mixes two builds' files.
+ */
+export async function generateServiceWorker(out) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*'],
+    // Card pictures are many and only some are ever shown: kept as shown, not precached.
+    globIgnores: ['sw.js', 'history/**', 'metadata.json', '**/.*'],
+    swDest: join(out, 'sw.js'),
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Names with a content hash change with their content: no revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/history\//],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    cacheId: 'history-cards',
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, request }) =>
+          request.method === 'GET' && /^\/history\/.+\.(jpe?g|png|webp)$/i.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PICTURE_CACHE,
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 600, purgeOnQuotaError: true },
+        },
+      },
+    ],
+  });
+  for (const w of warnings) console.warn(`service worker: ${w}`);
+  console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
+}
+
+/** What follows the export; the service worker last. */
+export async function finishWebBuild(out) {
+  await addWebManifest(out);
+  await generateServiceWorker(out);
+}
+
+/** The whole web build into `out`; returns the exit status. */
+export async function buildWeb(out, env = process.env) {
+  const status = exportWeb(out, env);
+  if (status !== 0) return status;
+  await finishWebBuild(out);
+  return 0;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // No top-level await: the browser tests import this module.
+  buildWeb(process.argv[2] ?? 'dist').then((status) => process.exit(status));
+}

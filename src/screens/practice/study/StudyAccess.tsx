@@ -1,0 +1,104 @@
+import { createContext, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { shallowEqual, useAppSelector } from '@/core/hooks';
+import type { RootState } from '@/core/store';
+import { announce, groupProps } from '@/platform/accessibility';
+import { subscribeKeys } from '@/platform/keyboard';
+
+import { frontActions, frontLabel, frontTexts, keyCommand, runStudyCommand, type StudyCommand } from './commands';
+
+/** Props of the front card's frame: what a screen reader reads of it and the actions it offers. */
+export const FrontAccessContext = createContext<ViewProps | undefined>(undefined);
+
+export interface StudyAccessProps {
+  /** The study tab is shown: its keys are listened to. */
+  active: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The study screen for keyboards and screen readers: the shortcuts while the tab is shown,
+ * the front card's label and actions, and the answer read out when it appears.
+ */
+export function StudyAccess({ active, children }: StudyAccessProps) {
+  const store = useStore<RootState>();
+  const [run, stopWaiting] = useMemo(() => commandRunner(store), [store]);
+  useEffect(() => stopWaiting, [stopWaiting]);
+
+  useEffect(() => {
+    if (!active) return;
+    return subscribeKeys(({ key, target }) => {
+      const command = keyCommand(key, target);
+      return command !== null && run(command);
+    });
+  }, [active, run]);
+
+  useEffect(() => announceAnswers(store), [store]);
+
+  const label = useAppSelector(frontLabel);
+  const actions = useAppSelector(frontActions, (a, b) => shallowEqual(a.map((x) => x.label), b.map((x) => x.label)));
+  const onAccessibilityAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      run(e.nativeEvent.actionName as StudyCommand);
+    },
+    [run],
+  );
+  const value = useMemo<ViewProps | undefined>(
+    () =>
+      label === null
+        ? undefined
+        : {
+            ...groupProps(label),
+            accessibilityActions: actions.map(({ name, label: l }) => ({ name, label: l })),
+            onAccessibilityAction,
+          },
+    [label, actions, onAccessibilityAction],
+  );
+  return <FrontAccessContext.Provider value={value}>{children}</FrontAccessContext.Provider>;
+}
+
+/**
+ * Runs commands on the store. A key pressed while the reveal's short nudge still runs waits
+ * for its end (the deck takes no throw before), rather than being lost.
+ */
+function commandRunner(store: ReturnType<typeof useStore<RootState>>): [(command: StudyCommand) => boolean, () => void] {
+  let waiting: StudyCommand | null = null;
+  let unsubscribe: (() => void) | null = null;
+  const stop = () => {
+    unsubscribe?.();
+    unsubscribe = null;
+    waiting = null;
+  };
+  const run = (command: StudyCommand): boolean => {
+    if (store.getState().deck.swipping !== 'force_move' || command === 'leave') {
+      stop();
+      return runStudyCommand(command, store.getState(), store.dispatch);
+    }
+    waiting = command;
+    unsubscribe ??= store.subscribe(() => {
+      if (store.getState().deck.swipping === 'force_move' || waiting === null) return;
+      const next = waiting;
+      stop();
+      runStudyCommand(next, store.getState(), store.dispatch);
+    });
+    return true;
+  };
+  return [run, stop];
+}
+
+/** Reads the front flashcard's answer aloud when it is shown; returns the undo. */
+function announceAnswers(store: ReturnType<typeof useStore<RootState>>): () => void {
+  let shown = store.getState().deck.showAnswer;
+  return store.subscribe(() => {
+    const state = store.getState();
+    const now = state.deck.showAnswer;
+    if (now === shown) return;
+    shown = now;
+    if (now) {
+      const texts = frontTexts(state);
+      if (texts?.answer) announce(texts.answer);
+    }
+  });
+}
