@@ -65,17 +65,27 @@ async function loadedPicture(page: Page): Promise<{ src: string; width: number }
   return img.evaluate((el: HTMLImageElement) => ({ src: el.src, width: el.naturalWidth }));
 }
 
-/** The picture that comes with the app, served by the web build from its own origin. */
-const BUNDLED = new RegExp(`^${appUrl}history/(top100|beforeMen|egypt|greece|rome)/[A-Za-z0-9]+\\.jpeg$`);
+/** Requests of the app's own copies of the pictures, served by the web build from its origin. */
+const OWN_COPY = new RegExp(`^${appUrl}history/(top100|beforeMen|egypt|greece|rome)/[A-Za-z0-9]+\\.jpeg$`);
+function ownCopies(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('response', (r) => {
+    if (OWN_COPY.test(r.url()) && r.status() === 200) asked.push(r.url());
+  });
+  return asked;
+}
 
-test('with a dead picture host the card shows the picture that comes with the app and can still be swiped', async ({ page }) => {
+test('with a dead picture host the card shows the app\'s own copy of its picture and can still be swiped', async ({ page }) => {
   // The e2e build points at a port where nothing answers.
   await prepareApp(page, { slices: seen });
+  const own = ownCopies(page);
   await page.goto('/');
   const front = page.getByTestId('deck-front');
   await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
   await expect(front.getByTestId('card-picture-spinner')).toHaveCount(0);
-  expect((await loadedPicture(page)).src).toMatch(BUNDLED);
+  // The app's own copy, fetched into the picture cache in the host's place.
+  expect((await loadedPicture(page)).src).toMatch(/^blob:/);
+  expect(own.length).toBeGreaterThan(0);
 
   await front.getByRole('button', { name: 'Show the answer' }).click();
   await expect(front.getByRole('button', { name: 'I knew it' })).toBeVisible();
@@ -84,7 +94,7 @@ test('with a dead picture host the card shows the picture that comes with the ap
   await expect(page.getByTestId('deck-front').getByRole('button', { name: 'Show the answer' })).toBeVisible();
 });
 
-test('a host answering an HTML page with 200 gets no picture cached: the bundled one shows, the mended host is asked again', async ({ page }) => {
+test('a host answering an HTML page with 200 gets nothing cached: the own copy shows, the mended host is asked again', async ({ page }) => {
   let broken = true;
   const picture = readFileSync(join(__dirname, 'fixtures', 'picture.jpeg'));
   host = await startHost((req, res) => {
@@ -92,21 +102,43 @@ test('a host answering an HTML page with 200 gets no picture cached: the bundled
     else res.writeHead(200, { 'content-type': 'image/jpeg' }).end(picture);
   });
   await prepareApp(page, { config: { pictureHost: host.url }, slices: seen });
+  const own = ownCopies(page);
   await page.goto('/');
-  expect((await loadedPicture(page)).src).toMatch(BUNDLED);
+  await loadedPicture(page);
   await expect.poll(() => host!.requests.length).toBeGreaterThanOrEqual(4);
   for (const path of host.requests) expect(path).toMatch(/^\/history\//);
-  // Nothing was kept from the HTML answers.
-  const cached = () => page.evaluate(async () => (await (await caches.open('card-pictures')).keys()).length);
-  expect(await cached()).toBe(0);
+  // Each card fell back to the app's own copy; nothing was kept from the HTML answers.
+  await expect.poll(() => own.length).toBeGreaterThanOrEqual(4);
+  const inCache = (name: string) => page.evaluate(async (n) => !!(await (await caches.open('card-pictures')).match(`/__card-pictures__/${n}`)), name);
+  const first = host.requests[0].replace(/^\/history\/(\w+)\/(\w+)\.jpeg$/, '$1_$2.jpeg');
+  expect(await inCache(first)).toBe(true);
+  /** Size and first two bytes of each picture in the cache. */
+  const entries = () =>
+    page.evaluate(async () => {
+      const c = await caches.open('card-pictures');
+      return Promise.all(
+        (await c.keys()).map(async (k) => {
+          const b = new Uint8Array(await (await c.match(k))!.arrayBuffer());
+          return { size: b.length, jpeg: b[0] === 0xff && b[1] === 0xd8 };
+        }),
+      );
+    });
+  const sizes = async () => (await entries()).map((e) => e.size);
+  // All are JPEG pictures, the app's own copies: none is the host's HTML.
+  expect((await entries()).every((e) => e.jpeg)).toBe(true);
+  expect((await sizes()).filter((n) => n === picture.length)).toEqual([]);
 
+  // Mended: a card the cache does not hold takes the host's picture.
   broken = false;
+  await page.evaluate(async () => {
+    const c = await caches.open('card-pictures');
+    for (const k of await c.keys()) await c.delete(k);
+  });
   await page.reload();
-  await expect.poll(async () => (await loadedPicture(page)).src).toMatch(/^blob:/);
-  await expect.poll(cached).toBeGreaterThan(0);
+  await expect.poll(async () => (await sizes()).filter((n) => n === picture.length).length).toBeGreaterThan(0);
 });
 
-test('a host that never answers: after the time limit the card shows the bundled picture', async ({ page }) => {
+test('a host that never answers: after the time limit the card shows the app\'s own copy', async ({ page }) => {
   test.setTimeout(90_000);
   host = await startHost(() => new Promise(() => undefined));
   await prepareApp(page, { config: { pictureHost: host.url }, slices: seen });
@@ -114,7 +146,7 @@ test('a host that never answers: after the time limit the card shows the bundled
   const front = page.getByTestId('deck-front');
   await expect(front.getByTestId('card-picture-spinner')).toBeVisible();
   await expect(front.getByTestId('card-picture-spinner')).toHaveCount(0, { timeout: 25_000 });
-  expect((await loadedPicture(page)).src).toMatch(BUNDLED);
+  expect((await loadedPicture(page)).src).toMatch(/^blob:/);
   // One card at a time: the next card's download starts only once this one gave up.
   await expect.poll(() => host!.requests.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   expect(host.maxInFlight).toBe(1);

@@ -1,16 +1,11 @@
-// The web build serves every card's picture from its own origin at /history/<prefix>/<name>.jpeg
-// and the review clips as HLS under /history/event/ (scripts/web-media.mjs); the tables of
-// phone assets stay out of the JavaScript bundle.
+// The web build serves the app's pictures and clips from its own origin (public/history/...):
+// a picture comes through the picture cache (its fallbackUrl), so it is shown from there and
+// kept for offline use; the tables of phone assets stay out of the JavaScript bundle.
 import type { ImageSourcePropType } from 'react-native';
 
-import { pictureAddress } from './pictureCache.shared';
-
-/** The picture that comes with the app for this card, or null when there is none. */
-export function bundledPicture(id: string): ImageSourcePropType | null {
-  const origin = globalThis.location?.origin;
-  if (!origin || !/^https?:/.test(origin)) return null;
-  const url = pictureAddress(id, origin);
-  return url ? { uri: url } : null;
+/** None to show directly on the web: the cached copy is what is shown. */
+export function bundledPicture(_id: string): ImageSourcePropType | null {
+  return null;
 }
 
 /** On the web the clips come from the app's own origin, its default event-video host. */
