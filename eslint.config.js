@@ -15,7 +15,7 @@ const MAY_IMPORT = {
   card: ['core', 'engine', 'content', 'platform', 'shell'],
   'screens/list': SCREEN,
   // The study card shows the table's card details in its details mode.
-  'screens/practice': [...SCREEN, 'screens/table/CardDetails.tsx'],
+  'screens/practice': [...SCREEN, 'screens/table/CardDetails.tsx', 'screens/table/lazyCardDetails.ts'],
   // The card details reuse the statistics widgets.
   'screens/table': [...SCREEN, 'screens/stats'],
   'screens/stats': SCREEN,

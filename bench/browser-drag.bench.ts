@@ -1,7 +1,8 @@
 // Dragging the front card in Chromium at a 4x CPU slowdown: the cost of each move and of
 // each frame while the finger moves, and the swipe handler's time from the end of the
-// throw to the next front card on screen. Uses the e2e web build in $E2E_DIST.
-import type { Page } from '@playwright/test';
+// throw to the next front card on screen; with the mouse, then with touch as a phone's
+// browser delivers it (and how many touch swipes were recorded). Uses the e2e web build in $E2E_DIST.
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
@@ -74,14 +75,121 @@ function dragOnce(page: Page): Promise<DragResult> {
   }, MOVES);
 }
 
-async function main() {
-  await withAppPage(async (page, url) => {
-    await prepareApp(page, {
-      slices: {
-        event: ['welcome', 'review1', 'review2', 'review3'],
-        settings: { language: 'en', languageSet: true, autoVideo: true, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
-      },
+/** The swipes recorded so far, as the store keeps them. */
+const swipedCount = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('persist:root');
+    if (!raw) return 0;
+    const history = JSON.parse(JSON.parse(raw).history ?? '{}');
+    return Number(history.TIME_LAST_UPDATE?.swiped ?? 0);
+  });
+
+/**
+ * One card by touch through the browser's own touch input: a tap to reveal, then MOVES
+ * moves to the right about one frame apart, and the lift. The page times each move's
+ * dispatch and each frame; the swipe counts once the store has recorded it.
+ */
+async function touchOnce(page: Page, cdp: CDPSession): Promise<DragResult & { recorded: boolean }> {
+  const start = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="deck-front"]')!.getBoundingClientRect();
+    return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height * 0.4), width: window.innerWidth };
+  });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+  const before = await swipedCount(page);
+
+  await touch('touchStart', start.x, start.y);
+  await touch('touchEnd');
+  await pause(300);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { dragProbe: { moves: number[]; frames: number[]; at: number; on: boolean } };
+    const probe = { moves: [] as number[], frames: [] as number[], at: 0, on: true };
+    w.dragProbe = probe;
+    window.addEventListener('touchmove', () => (probe.at = performance.now()), { capture: true });
+    window.addEventListener('touchmove', () => probe.moves.push(performance.now() - probe.at));
+    let last = performance.now();
+    const frame = (t: number) => {
+      probe.frames.push(t - last);
+      last = t;
+      if (probe.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(frame);
     });
+    performance.clearMarks();
+  });
+  await touch('touchStart', start.x, start.y);
+  for (let i = 1; i <= MOVES; i++) {
+    await touch('touchMove', Math.round(start.x + (0.45 * start.width * i) / MOVES), Math.round(start.y - (10 * i) / MOVES));
+    await pause(16);
+  }
+  await touch('touchEnd');
+  const probe = await page.evaluate(() => {
+    const w = window as unknown as { dragProbe: { moves: number[]; frames: number[]; on: boolean } };
+    w.dragProbe.on = false;
+    return { moves: w.dragProbe.moves, frames: w.dragProbe.frames.slice(1) };
+  });
+  let recorded = false;
+  for (let i = 0; i < 30 && !recorded; i++) {
+    await pause(100);
+    recorded = (await swipedCount(page)) > before;
+  }
+  const marks = await page.evaluate(() => {
+    const start = performance.getEntriesByName('deck-swipe-start')[0];
+    const shown = start && performance.getEntriesByName('deck-front-shown').find((e) => e.startTime >= start.startTime);
+    const handled = start && performance.getEntriesByName('deck-swipe-handled')[0];
+    return { swipe: start && shown ? shown.startTime - start.startTime : null, dispatches: start && handled ? handled.startTime - start.startTime : null };
+  });
+  if (!recorded) {
+    // A lost swipe leaves the card revealed or half way: let it settle before the next one.
+    await pause(800);
+  }
+  return { ...probe, ...marks, recorded };
+}
+
+const SLICES = {
+  event: ['welcome', 'review1', 'review2', 'review3'],
+  settings: { language: 'en', languageSet: true, autoVideo: true, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
+};
+
+async function touchPass(browser: Browser, url: string) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  await page.addInitScript('globalThis.__name = (f) => f');
+  await prepareApp(page, { slices: SLICES });
+  await page.goto(url);
+  await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const moves: number[] = [];
+  const frames: number[] = [];
+  const swipes: number[] = [];
+  let recorded = 0;
+  await touchOnce(page, cdp); // warm-up
+  for (let i = 0; i < CARDS; i++) {
+    const r = await touchOnce(page, cdp);
+    moves.push(...r.moves);
+    frames.push(...r.frames);
+    if (r.recorded) recorded++;
+    if (r.recorded && r.swipe !== null) swipes.push(r.swipe);
+  }
+  const m = summarize(moves);
+  const f = summarize(frames);
+  const s = summarize(swipes);
+  console.log(`touch (browser touch input, ${CARDS} cards x ${MOVES} moves ~16 ms apart):`);
+  console.log(`  swipes recorded: ${recorded} of ${CARDS}  (goal: all)`);
+  console.log(`  touchmove dispatch: median ${ms(m.median)}, p95 ${ms(m.p95)}  (${moves.length} moves reached the page)`);
+  console.log(`  frame time while dragging: median ${ms(f.median)}, p95 ${ms(f.p95)}, p95/goal ${(f.p95 / 20).toFixed(2)}  (goal: p95 <= 20 ms)`);
+  if (swipes.length) console.log(`  swipe handler, throw end to next front card: median ${ms(s.median)}, p95 ${ms(s.p95)}`);
+  await page.close();
+}
+
+async function main() {
+  await withAppPage(async (page, url, browser) => {
+    await prepareApp(page, { slices: SLICES });
     await page.goto(url);
     await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor();
     await page.waitForTimeout(500);
@@ -104,13 +212,14 @@ async function main() {
     const f = summarize(frames);
     const s = summarize(swipes);
     const d = summarize(handled);
-    console.log(`CPU ${THROTTLE}x slower, ${CARDS} cards x ${MOVES} moves, one move per frame`);
+    console.log(`CPU ${THROTTLE}x slower, ${CARDS} cards x ${MOVES} moves, one move per frame; mouse:`);
     console.log(`move handler (event dispatch to return): median ${ms(m.median)}, p95 ${ms(m.p95)}`);
     console.log(`frame time while dragging: median ${ms(f.median)}, p95 ${ms(f.p95)}, p95/goal ${(f.p95 / 20).toFixed(2)}  (goal: p95 <= 20 ms)`);
     console.log(
       `swipe handler, throw end to next front card: median ${ms(s.median)}, p95 ${ms(s.p95)}, median/goal ${(s.median / 8).toFixed(2)}  (goal: < 8 ms; ${swipes.length} swipes)`,
     );
     console.log(`  of which the handler's dispatches: median ${ms(d.median)}, p95 ${ms(d.p95)}`);
+    await touchPass(browser, url);
   });
 }
 

@@ -51,6 +51,8 @@ interface Target {
 
 interface Load {
   first: number;
+  /** When storage was first written to (null: not within a second after the card). */
+  firstWrite: number | null;
   jsGzip: number;
   fetched: number;
   undrawn: number;
@@ -120,6 +122,13 @@ async function loadOnce(browser: Browser, target: Target, throttle: number, cove
     if (target.slices) await prepareApp(page, { slices: target.slices });
     await page.addInitScript(
       ([selector, text]) => {
+        // The first write to storage, wherever it comes from.
+        const w = window as unknown as { __firstWrite?: number };
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (this === window.localStorage && w.__firstWrite === undefined) w.__firstWrite = performance.now();
+          return setItem.call(this, key, value);
+        };
         (window as unknown as { __first: Promise<number> }).__first = new Promise<number>((ok) => {
           const found = () => {
             const el = document.querySelector(selector);
@@ -139,6 +148,16 @@ async function loadOnce(browser: Browser, target: Target, throttle: number, cove
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(target.url, { waitUntil: 'commit' });
     const first = await page.evaluate(() => (window as unknown as { __first: Promise<number> }).__first);
+    // The first write, if any, within a second after the card.
+    const firstWrite = await page.evaluate(
+      () =>
+        new Promise<number | null>((ok) => {
+          const w = window as unknown as { __firstWrite?: number };
+          const t0 = performance.now();
+          const poll = () => (w.__firstWrite !== undefined ? ok(w.__firstWrite) : performance.now() - t0 > 1000 ? ok(null) : setTimeout(poll, 20));
+          poll();
+        }),
+    );
     const unevaluatedJs = coverage ? unevaluated((await cdp.send('Profiler.takePreciseCoverage')) as unknown as Coverage) : undefined;
     // What was asked for before the first card, and what the screen then draws.
     const seen = await page.evaluate((before) => {
@@ -228,7 +247,7 @@ async function loadOnce(browser: Browser, target: Target, throttle: number, cove
           );
       }
     }
-    return { first, jsGzip, fetched, undrawn, undrawnList, covered: coverage };
+    return { first, firstWrite, jsGzip, fetched, undrawn, undrawnList, covered: coverage };
   } finally {
     await context.close();
   }
@@ -298,6 +317,12 @@ async function main() {
       console.log(`  JavaScript fetched: median ${kb(js)} gzip  (goal: <= ${GOAL_JS_KB} KB)`);
       console.log(`  all bytes fetched: median ${kb(median(loads.map((r) => r.fetched)))}`);
       console.log(`  fetched but not drawn by it (fonts: glyphs not drawn; code: modules never run): median ${kb(undrawn)}  (goal: <= ${GOAL_UNDRAWN_KB} KB)`);
+      const timed = loads.filter((r) => !r.covered);
+      const early = timed.filter((r) => r.firstWrite !== null && r.firstWrite < r.first).length;
+      const lead = median(timed.filter((r) => r.firstWrite !== null).map((r) => r.firstWrite! - r.first));
+      console.log(
+        `  first write to storage: ${early} of ${timed.length} loads wrote before the card was painted; median ${Number.isNaN(lead) ? 'no write' : `${lead.toFixed(1)} ms after it`}  (goal: 0 before it)`,
+      );
       const list = loads.find((r) => r.undrawn === undrawn)?.undrawnList ?? [];
       if (list.length) console.log(`    of which: ${list.join(', ')}`);
     }

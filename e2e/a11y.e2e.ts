@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { prepareApp, settingsOf } from './fixtures/app';
 import { startHost, startPictureHost, type Host } from './fixtures/hosts';
+import { pressSettled } from './fixtures/press';
 
 let pictures: Host;
 let api: Host;
@@ -83,7 +84,7 @@ for (const language of ['en', 'fr'] as const) {
     await open(page, language);
     const found: string[] = [];
     found.push(...(await serious(page, 'Deck')));
-    await page.getByRole('button', { name: t.show }).click();
+    await pressSettled(page.getByRole('button', { name: t.show }));
     found.push(...(await serious(page, 'Deck answered')));
     for (const tab of ['List', 'Table', 'Stats', 'Preferences']) {
       await page.getByRole('tab', { name: tab }).first().click();
@@ -111,7 +112,7 @@ for (const language of ['en', 'fr'] as const) {
 
 test('the date is read in words and French texts are marked French', async ({ page }) => {
   await open(page, 'fr');
-  await page.getByRole('button', { name: LABELS.fr.show }).click();
+  await pressSettled(page.getByRole('button', { name: LABELS.fr.show }));
   const front = page.getByTestId('deck-front');
   // The pyramid's "2 560 BCE", as a listener understands it; the drawn text is not read.
   await expect(front.getByText('2560 avant Jésus-Christ', { exact: true })).toHaveCount(1);

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { prepareApp, readStoredRecord } from './fixtures/app';
 import { startHost, startPictureHost, type Host } from './fixtures/hosts';
+import { pressSettled } from './fixtures/press';
 import { appUrl } from './ports';
 
 // The tutorial is over, so the deck starts on Top 100 flashcards.
@@ -87,7 +88,7 @@ test('with a dead picture host the card shows the app\'s own copy of its picture
   expect((await loadedPicture(page)).src).toMatch(/^blob:/);
   expect(own.length).toBeGreaterThan(0);
 
-  await front.getByRole('button', { name: 'Show the answer' }).click();
+  await pressSettled(front.getByRole('button', { name: 'Show the answer' }));
   await expect(front.getByRole('button', { name: 'I knew it' })).toBeVisible();
   await swipeRight(page, front);
   await expect.poll(async () => (await readStoredRecord(page))?.history?.TIME_LAST_UPDATE?.swiped).toBe(1);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { prepareApp, readStoredRecord } from './fixtures/app';
 import { startHost, type Host } from './fixtures/hosts';
+import { pressSettled } from './fixtures/press';
 import { distDir } from './ports';
 
 // The other browser tests block service workers; these are about them.
@@ -102,8 +103,8 @@ test('after one visit the app opens with no network: the study screen, an answer
   await page.reload();
   await expect(showAnswer(page)).toBeVisible();
   expect(await swiped(page)).toBe(0);
-  await showAnswer(page).tap();
-  await front(page).getByRole('button', { name: 'I knew it' }).tap();
+  await pressSettled(showAnswer(page), 'tap');
+  await pressSettled(front(page).getByRole('button', { name: 'I knew it' }), 'tap');
   await expect.poll(() => swiped(page)).toBe(1);
 
   await page.reload();

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { PERSIST_VERSION } from '../src/core/persist';
 
 import { BACKUP_KEY, prepareApp, readStoredRecord } from './fixtures/app';
+import { pressSettled } from './fixtures/press';
 
 const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
 const card = {
@@ -55,8 +56,8 @@ test('an answer survives closing the page right after it', async ({ page, contex
   await prepareApp(page, { slices: { event: ['welcome'] } });
   await page.goto('/');
   const front = page.getByTestId('deck-front');
-  await front.getByRole('button', { name: 'Show the answer' }).tap();
-  await front.getByRole('button', { name: 'I knew it' }).tap();
+  await pressSettled(front.getByRole('button', { name: 'Show the answer' }), 'tap');
+  await pressSettled(front.getByRole('button', { name: 'I knew it' }), 'tap');
   // The next card comes to the front once the answer is in: the page goes at once.
   await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
   await page.close();
@@ -69,4 +70,41 @@ test('an answer survives closing the page right after it', async ({ page, contex
   const cards = Object.keys(stored!.history).filter((k) => k !== 'TIME_LAST_UPDATE');
   expect(cards).toHaveLength(1);
   expect(stored!.history[cards[0]].rightSwipes).toBe(1);
+});
+
+test('with the storage full the learner is told once, and the answers are saved when there is room again', async ({ page }) => {
+  await prepareApp(page, { slices: { event: ['welcome'] } });
+  await page.goto('/');
+  const front = page.getByTestId('deck-front');
+  await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
+
+  // Another site's data, say: every byte of the origin's quota taken.
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i++) {
+      try {
+        localStorage.setItem(`other:${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+      }
+    }
+  });
+  const answer = async (button: string) => {
+    await front.getByRole('button', { name: 'Show the answer' }).tap();
+    await front.getByRole('button', { name: button }).tap();
+    await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
+  };
+  await answer('I knew it');
+  const notice = page.getByTestId('storage-notice');
+  await expect(notice).toHaveText(/Your progress cannot be saved on this device right now/);
+  await notice.tap();
+  await expect(notice).toHaveCount(0);
+  expect((await readStoredRecord(page))!.history.TIME_LAST_UPDATE.swiped).toBe(0);
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('other:')) localStorage.removeItem(key);
+  });
+  await answer("I didn't know");
+  await expect.poll(async () => (await readStoredRecord(page))!.history.TIME_LAST_UPDATE.swiped).toBe(2);
+  await expect(notice).toHaveCount(0);
 });

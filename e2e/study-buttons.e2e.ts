@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { prepareApp, readStoredRecord } from './fixtures/app';
 import { startPictureHost } from './fixtures/hosts';
+import { pressSettled } from './fixtures/press';
 
 // The tutorial is over, so the deck starts on Top 100 flashcards.
 const seen = { event: ['welcome'] };
@@ -36,35 +37,35 @@ test('the swipe buttons answer the front card, and the back button brings the pr
   await expect(front(page).getByRole('button', { name: 'Show the answer' })).toBeVisible();
 
   const first = await frontText(page);
-  await front(page).getByRole('button', { name: 'Show the answer' }).click();
-  await front(page).getByRole('button', { name: "I didn't know" }).click();
+  await pressSettled(front(page).getByRole('button', { name: 'Show the answer' }));
+  await pressSettled(front(page).getByRole('button', { name: "I didn't know" }));
   await expect.poll(() => swiped(page)).toBe(1);
   expect(Object.values(await answers(page))).toEqual([[0, 1]]);
   await expect.poll(() => frontText(page)).not.toBe(first);
 
   const second = await frontText(page);
-  await front(page).getByRole('button', { name: 'Show the answer' }).click();
-  await front(page).getByRole('button', { name: 'I knew it' }).click();
+  await pressSettled(front(page).getByRole('button', { name: 'Show the answer' }));
+  await pressSettled(front(page).getByRole('button', { name: 'I knew it' }));
   await expect.poll(() => swiped(page)).toBe(2);
   expect(Object.values(await answers(page)).sort()).toEqual([[0, 1], [1, 0]]);
 
   // Back: the card answered last is in front again, its answer still recorded.
   const third = await frontText(page);
-  await front(page).getByRole('button', { name: 'Show the answer' }).click();
-  await front(page).getByRole('button', { name: 'Back to the previous card' }).click();
+  await pressSettled(front(page).getByRole('button', { name: 'Show the answer' }));
+  await pressSettled(front(page).getByRole('button', { name: 'Back to the previous card' }));
   await expect.poll(() => frontText(page)).not.toBe(third);
   expect(await frontText(page)).toBe(second);
   expect(await swiped(page)).toBe(2);
 
-  await front(page).getByRole('button', { name: 'Show the answer' }).click();
-  await front(page).getByRole('button', { name: 'Too easy' }).click();
+  await pressSettled(front(page).getByRole('button', { name: 'Show the answer' }));
+  await pressSettled(front(page).getByRole('button', { name: 'Too easy' }));
   await expect.poll(() => swiped(page)).toBe(3);
 });
 
 test('a drag of 0.24 W springs back; 0.26 W swipes and the next card is in front', async ({ page }) => {
   await prepareApp(page, { slices: seen });
   await page.goto('/');
-  await front(page).getByRole('button', { name: 'Show the answer' }).click();
+  await pressSettled(front(page).getByRole('button', { name: 'Show the answer' }));
   const width = page.viewportSize()!.width;
   const first = await frontText(page);
 
@@ -93,8 +94,8 @@ test('a reload keeps the history and the level but starts a new queue; pictures 
     await expect(front(page).getByTestId('card-picture')).toBeVisible();
     await expect.poll(() => host.requests.length).toBe(4);
 
-    await front(page).getByRole('button', { name: 'Show the answer' }).click();
-    await front(page).getByRole('button', { name: 'I knew it' }).click();
+    await pressSettled(front(page).getByRole('button', { name: 'Show the answer' }));
+    await pressSettled(front(page).getByRole('button', { name: 'I knew it' }));
     await expect.poll(() => swiped(page)).toBe(1);
     const before = await readStoredRecord(page);
     expect(before!.gauge.current).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
 import { startPictureHost, type Host } from './fixtures/hosts';
+import { pressSettled } from './fixtures/press';
 
 let pictures: Host;
 test.beforeAll(async () => {
@@ -32,7 +33,7 @@ test('first launch: the tutorial, then a flashcard revealed and swiped right is 
     await expect(page.getByText(title, { exact: true })).toBeVisible();
     // No level line under a tutorial page.
     await expect(page.getByTestId('level-gauge')).toHaveCount(0);
-    await page.getByRole('button', { name: 'NEXT' }).click();
+    await pressSettled(page.getByRole('button', { name: 'NEXT' }));
     await expect(page.getByText(title, { exact: true })).toHaveCount(0);
   }
   await expect.poll(async () => (await readStoredRecord(page))?.event).toContain('welcome');

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { firstCardPainted } from '@/core/firstCard';
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
 import { INITIAL_ROUTE, TABS } from '@/routes';
@@ -13,7 +14,8 @@ import { Tabs } from '@/shell/Tabs';
 
 export default function App() {
   // One store per mounted app; created lazily so importing this module has no effects.
-  const [{ store, persistor }] = useState(() => createAppStore());
+  // Its writes wait for the first card, which then comes sooner.
+  const [{ store, persistor }] = useState(() => createAppStore({ holdWritesUntil: firstCardPainted() }));
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}

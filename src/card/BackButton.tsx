@@ -6,6 +6,7 @@ import { useAppDispatch } from '@/core/hooks';
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { useSettledPress } from '@/shell/settledPress';
 import { Icon } from '@/shell/widgets/Icon';
 
 const label = { en: 'Back to the previous card', fr: 'Revenir à la carte précédente' };
@@ -15,8 +16,9 @@ export const BackButton = memo(function BackButton() {
   const dispatch = useAppDispatch();
   const name = useText(label);
   const onPress = useCallback(() => dispatch(unshiftDeck()), [dispatch]);
+  const press = useSettledPress(onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} {...press} style={styles.button}>
       <View style={styles.mirror}>
         <Icon name="repeat" size={size(0.08, 0.05)} color={palette.orange} />
       </View>

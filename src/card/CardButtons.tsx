@@ -27,7 +27,7 @@ export const CardButtons = memo(function CardButtons({ front }: CardButtonsProps
           <SwipeButton direction="up" />
         </>
       ) : (
-        <ShowAnswerButton />
+        <ShowAnswerButton front={front} />
       )}
     </View>
   );

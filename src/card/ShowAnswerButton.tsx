@@ -6,20 +6,27 @@ import { useAppDispatch } from '@/core/hooks';
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { useSettledPress } from '@/shell/settledPress';
 import { Icon } from '@/shell/widgets/Icon';
 
 const label = { en: 'Show the answer', fr: 'Voir la réponse' };
 
 /** Nudges the front card, then reveals its answer. */
-export const ShowAnswerButton = memo(function ShowAnswerButton() {
+export interface ShowAnswerButtonProps {
+  /** Whether its card is the front one: the button appears to the learner when it becomes so. */
+  front?: boolean;
+}
+
+export const ShowAnswerButton = memo(function ShowAnswerButton({ front = true }: ShowAnswerButtonProps) {
   const dispatch = useAppDispatch();
   const name = useText(label);
   const onPress = useCallback(() => {
     dispatch(swipping('force_move', 0));
     dispatch(showAnswer());
   }, [dispatch]);
+  const press = useSettledPress(onPress, front);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} {...press} style={styles.button}>
       <Icon name="play" size={size(0.12, 0.08)} color={palette.purple} />
     </Pressable>
   );

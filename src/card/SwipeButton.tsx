@@ -7,6 +7,7 @@ import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import type { Direction, RootState } from '@/engine';
+import { useSettledPress } from '@/shell/settledPress';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import { useCardSelector } from './cardLayer';
@@ -59,11 +60,12 @@ export const SwipeButton = memo(function SwipeButton({ direction }: SwipeButtonP
   // A boolean: the button re-renders when it lights up or goes out, not on every move.
   const lit = useCardSelector((s) => isLit(s, direction));
   const onPress = useCallback(() => dispatch(swipping(`force_${direction}`, 0)), [dispatch, direction]);
+  const press = useSettledPress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onPress}
+      {...press}
       style={[
         styles.button,
         {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { swipping } from '@/core/actions';
 import { palette } from '@/core/palette';
@@ -6,7 +7,7 @@ import { Icon } from '@/shell/widgets/Icon';
 
 import { CardButtons } from './CardButtons';
 import { ImageButtons } from './ImageButtons';
-import { flat, makeStore, renderWithStore } from '@/testing';
+import { flat, makeStore, pressSettled, renderWithStore } from '@/testing';
 import { YouTubeButton, youTubeButtonShown } from './YouTubeButton';
 
 const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -23,7 +24,7 @@ describe('CardButtons', () => {
 
   it('show answer nudges the card first, then reveals; the row then switches', () => {
     const { store } = renderWithStore(<CardButtons front />);
-    fireEvent.press(screen.getByRole('button', { name: 'Show the answer' }));
+    pressSettled(screen.getByRole('button', { name: 'Show the answer' }));
     expect(store.actions).toEqual([
       { type: 'swipping', payload: { direction: 'force_move', opacity: 0 } },
       { type: 'show_answer', payload: null },
@@ -38,15 +39,47 @@ describe('CardButtons', () => {
     ['Back to the previous card', { type: 'unshift_deck', payload: null }],
   ])('"%s" dispatches %p', (name, action) => {
     const { store } = renderWithStore(<CardButtons front />, { deck: { showAnswer: true } });
-    fireEvent.press(screen.getByRole('button', { name }));
+    pressSettled(screen.getByRole('button', { name }));
     expect(store.actions).toEqual([action]);
+  });
+
+  it('a button that has just appeared ignores a press; once settled it counts', () => {
+    const { store } = renderWithStore(<CardButtons front />);
+    pressSettled(screen.getByRole('button', { name: 'Show the answer' }));
+    // The second tap of a double tap lands on the answer row that has just replaced the button.
+    const revealed = store.actions.length;
+    fireEvent.press(screen.getByRole('button', { name: "I didn't know" }));
+    expect(store.actions).toHaveLength(revealed);
+    pressSettled(screen.getByRole('button', { name: "I didn't know" }));
+    expect(store.actions.slice(revealed)).toEqual([{ type: 'swipping', payload: { direction: 'force_left', opacity: 0 } }]);
+  });
+
+  it('a press that began before its button appeared never counts', () => {
+    const { store } = renderWithStore(<CardButtons front />, { deck: { showAnswer: true } });
+    const button = screen.getByRole('button', { name: 'I knew it' });
+    const clock = jest.spyOn(Date, 'now');
+    clock.mockReturnValue(Date.now() - 1000);
+    fireEvent(button, 'pressIn');
+    clock.mockRestore();
+    pressSettled(button);
+    expect(store.actions).toEqual([]);
+  });
+
+  it('"Show the answer" on a card coming to the front counts as just appeared', () => {
+    const store = makeStore();
+    const { rerender } = renderWithStore(<CardButtons front={false} />, store);
+    rerender(<Provider store={store}><CardButtons front /></Provider>);
+    fireEvent.press(screen.getByRole('button', { name: 'Show the answer' }));
+    expect(store.actions).toEqual([]);
+    pressSettled(screen.getByRole('button', { name: 'Show the answer' }));
+    expect(store.actions.map((a) => a.type)).toEqual(['swipping', 'show_answer']);
   });
 
   it('back brings the last swiped entry to the front with its answer hidden', () => {
     const a = { type: 'flashcard', id: 'top100_dDay', displayIndex: 0, ready: true } as const;
     const b = { type: 'flashcard', id: 'top100_napoleon', displayIndex: 0, ready: true } as const;
     const { store } = renderWithStore(<CardButtons front />, { deck: { next: [b], previous: [a], showAnswer: true } });
-    fireEvent.press(screen.getByRole('button', { name: 'Back to the previous card' }));
+    pressSettled(screen.getByRole('button', { name: 'Back to the previous card' }));
     expect(store.getState().deck).toMatchObject({ next: [a, b], showAnswer: false });
     expect(labels()).toEqual(['Show the answer']);
   });

@@ -5,7 +5,7 @@ import { createMigrate, persistReducer, persistStore } from 'redux-persist';
 import { localDayNumber, weekOfDay } from '@/engine/history';
 
 import { askedForReview, record, toogleBookmark, updateLanguage } from './actions';
-import { BACKUP_KEY, CARD_BACKUP_KEY, CARD_PREFIX, PERSIST_VERSION, recordFromEntries, salvageOuter, STORAGE_KEY } from './persist';
+import { BACKUP_KEY, CARD_BACKUP_KEY, CARD_PREFIX, PERSIST_VERSION, recordFromEntries, REPLACED_KEY, salvageOuter, STORAGE_KEY } from './persist';
 import type { KeyValueStorage } from './storage';
 import { createAppStore, defaultState, rootReducer } from './store';
 
@@ -424,6 +424,24 @@ describe('storage faults', () => {
     expect((await stored(device))!.history).toEqual(second.store.getState().history);
   });
 
+  it('refuses to replace the progress when there is no room to keep the current one first', async () => {
+    const device = quotaStorage(1e6);
+    const app = await launch(device);
+    app.store.dispatch(record('egypt_cheops', 0, 'right', 2));
+    await flush();
+    const before = app.store.getState();
+    device.capacity = device.used();
+    expect(await app.persistor.replace({ history: learnedState().history })).toBe(false);
+    expect(app.store.getState()).toBe(before);
+    expect(device.data.has(REPLACED_KEY)).toBe(false);
+
+    device.capacity = 1e6;
+    expect(await app.persistor.replace({ history: learnedState().history })).toBe(true);
+    expect(app.store.getState().history).toEqual(learnedState().history);
+    expect(device.data.has(REPLACED_KEY)).toBe(true);
+    expect((await launch(device)).store.getState().history).toEqual(learnedState().history);
+  });
+
   it('runs on in memory when the storage throws', async () => {
     const broken: KeyValueStorage = {
       getItem: () => Promise.reject(new Error('denied')),
@@ -435,5 +453,43 @@ describe('storage faults', () => {
     store.dispatch(toogleBookmark('egypt_sphinx'));
     await flush();
     expect(store.getState().decks.myBookmarks.default).toEqual(['egypt_cheops', 'egypt_sphinx']);
+  });
+});
+
+describe('writes held until the first card', () => {
+  it('writes nothing after the record is read nor on later changes until released, then writes the newest state', async () => {
+    await write({ settings: { ...defaultState().settings, language: 'fr', languageSet: true } }, PERSIST_VERSION);
+    const before = await entriesOf();
+    let release: () => void = () => undefined;
+    const app = createAppStore({ holdWritesUntil: new Promise<void>((ok) => (release = ok)) });
+    launched = app;
+    await new Promise<void>((ok) => {
+      const check = () => app.persistor.getState().bootstrapped && ok();
+      app.persistor.subscribe(check);
+      check();
+    });
+    app.store.dispatch(toogleBookmark('rome_caesar'));
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(await entriesOf()).toEqual(before);
+
+    release();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await app.persistor.flush();
+    const record = await stored();
+    expect(record?.settings).toMatchObject({ language: 'fr' });
+    expect(JSON.stringify(record?.decks)).toContain('rome_caesar');
+  });
+
+  it('an explicit flush (the app leaving the screen) still writes while held', async () => {
+    const app = createAppStore({ holdWritesUntil: new Promise<void>(() => undefined) });
+    launched = app;
+    await new Promise<void>((ok) => {
+      const check = () => app.persistor.getState().bootstrapped && ok();
+      app.persistor.subscribe(check);
+      check();
+    });
+    app.store.dispatch(updateLanguage('fr'));
+    await app.persistor.flush();
+    expect((await stored())?.settings).toMatchObject({ language: 'fr' });
   });
 });

@@ -21,6 +21,8 @@ export const BACKUP_KEY = `${STORAGE_KEY}:backup`;
 /** Raw texts of damaged card entries, by card id. */
 export const CARD_BACKUP_KEY = `${STORAGE_KEY}:backup:cards`;
 export const CARD_PREFIX = `${STORAGE_KEY}:card:`;
+/** The progress an import replaced, as an exported file. */
+export const REPLACED_KEY = `${STORAGE_KEY}:backup:replaced`;
 export const PERSISTED_SLICES = ['gauge', 'decks', 'history', 'settings', 'youtube', 'event'] as const;
 export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 export type PersistedSlices = Partial<Record<PersistedSlice, unknown>>;

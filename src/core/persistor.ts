@@ -5,7 +5,8 @@ import type { Action, Middleware, Reducer, Store } from 'redux';
 
 import { RECORD, RESET } from './actions';
 
-import { PERSISTED_SLICES, createWriter, readStoredState, type Defaults, type PersistedSlices } from './persist';
+import { buildBackup } from './backup';
+import { BACKUP_KEY, PERSISTED_SLICES, REPLACED_KEY, createWriter, readStoredState, type Defaults, type PersistedSlices } from './persist';
 import type { SafeStorage } from './storage';
 
 export const REHYDRATE = 'persist/rehydrate';
@@ -73,18 +74,41 @@ export interface Persistor {
   persist(): void;
   /** Called at the start of each spell of refused writes. */
   onWriteRefused(listener: () => void): () => void;
-  /** Replaces the persisted slices with `slices` (an imported backup) and writes them at once. */
-  replace(slices: PersistedSlices): Promise<void>;
+  /** The persisted slices as they are now. */
+  snapshot(): PersistedSlices;
+  /**
+   * Replaces the persisted slices with `slices` (an imported backup) and writes them at
+   * once, after keeping the current ones under REPLACED_KEY. False, with nothing changed,
+   * when the device has no room for that copy.
+   */
+  replace(slices: PersistedSlices): Promise<boolean>;
+  /** A copy kept on the device: the record as found damaged at start-up, or the progress an import replaced. */
+  readKept(which: 'startup' | 'replaced'): Promise<string | null>;
   readonly storage: SafeStorage;
 }
 
-export function createPersistor(store: Store, storage: SafeStorage, defaults: Defaults, hints?: CardChangeHints): Persistor {
+export interface PersistorOptions {
+  /**
+   * Writes that come by themselves (the first one after the record is read, and later changes)
+   * wait for this, so that they do not delay the first card; an explicit flush does not.
+   */
+  holdWritesUntil?: Promise<unknown>;
+}
+
+export function createPersistor(
+  store: Store,
+  storage: SafeStorage,
+  defaults: Defaults,
+  hints?: CardChangeHints,
+  options: PersistorOptions = {},
+): Persistor {
   const writer = createWriter(storage);
   const listeners = new Set<() => void>();
   let bootstrapped = false;
   let paused = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  let held = options.holdWritesUntil !== undefined;
 
   const persisted = (): PersistedSlices => {
     const s = store.getState() as Record<string, unknown>;
@@ -111,7 +135,7 @@ export function createPersistor(store: Store, storage: SafeStorage, defaults: De
   };
 
   const schedule = () => {
-    if (paused || !bootstrapped || timer !== undefined) return;
+    if (paused || held || !bootstrapped || timer !== undefined) return;
     timer = setTimeout(flush, WRITE_DELAY_MS);
   };
 
@@ -142,9 +166,13 @@ export function createPersistor(store: Store, storage: SafeStorage, defaults: De
       writer.start(read ?? { version: 0, strayCardKeys: [], cardIds: [], repaired: [] }, persisted());
       bootstrapped = true;
       for (const l of listeners) l();
-      // Anything repaired or migrated is written at once.
-      return flush();
+      // Anything repaired or migrated is written at once (once writes are no longer held).
+      return held ? writing : flush();
     });
+  void options.holdWritesUntil?.then(() => {
+    held = false;
+    if (bootstrapped && !paused) void flush();
+  });
 
   const persistor: Persistor = {
     storage,
@@ -164,10 +192,18 @@ export function createPersistor(store: Store, storage: SafeStorage, defaults: De
       schedule();
     },
     onWriteRefused: (listener) => storage.onWriteRefused(listener),
+    snapshot: persisted,
     async replace(slices) {
+      await flush();
+      if (!(await storage.trySetItem(REPLACED_KEY, buildBackup(persisted()), { retry: false }))) {
+        console.warn(`PROGRESS NOT REPLACED: no room to keep the current progress in "${REPLACED_KEY}"`);
+        return false;
+      }
       store.dispatch({ type: REHYDRATE, payload: slices } satisfies RehydrateAction);
-      await persistor.flush();
+      await flush();
+      return true;
     },
+    readKept: (which) => storage.getItem(which === 'startup' ? BACKUP_KEY : REPLACED_KEY),
   };
   return persistor;
 }

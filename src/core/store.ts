@@ -4,7 +4,7 @@ import { reducers, type RootState } from '@/engine';
 
 import { batching } from './batching';
 import { PERSISTED_SLICES, type PersistedSlice } from './persist';
-import { cardChangeHints, createPersistor, withRehydrate } from './persistor';
+import { cardChangeHints, createPersistor, withRehydrate, type PersistorOptions } from './persistor';
 import { createSafeStorage, type KeyValueStorage, type SafeStorage } from './storage';
 
 export const rootReducer = combineReducers(reducers);
@@ -16,11 +16,17 @@ export function defaultState(): RootState {
   return rootReducer(undefined, { type: '@@app/INIT' });
 }
 
+/** The persisted slices at their defaults: what a slice the stored record lacks falls back to. */
+export function persistedDefaults(): Record<PersistedSlice, unknown> {
+  const defaults = defaultState();
+  return Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
+}
+
 /**
  * The store, and the persistor that loads the stored record into it and writes changes
  * back. `timeout` is accepted for older callers; reading has no time limit.
  */
-export interface AppStoreOptions {
+export interface AppStoreOptions extends PersistorOptions {
   storage?: KeyValueStorage | SafeStorage;
   timeout?: number;
   /** Run after the app's own middleware (tests record what is dispatched this way). */
@@ -28,8 +34,7 @@ export interface AppStoreOptions {
 }
 
 export function createAppStore(options: AppStoreOptions = {}) {
-  const defaults = defaultState();
-  const persisted = Object.fromEntries(PERSISTED_SLICES.map((k) => [k, defaults[k]])) as Record<PersistedSlice, unknown>;
+  const persisted = persistedDefaults();
   const hints = cardChangeHints();
   const store = configureStore({
     reducer: withRehydrate(rootReducer) as Reducer<RootState>,
@@ -41,7 +46,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
-  const persistor = createPersistor(store, storage, persisted, hints);
+  const persistor = createPersistor(store, storage, persisted, hints, { holdWritesUntil: options.holdWritesUntil });
   return { store, persistor };
 }
 

@@ -1,7 +1,7 @@
 // The stored record's part of the root: nothing is drawn until it is read, pending
 // writes are flushed when the app leaves the screen, and the learner hears once when
 // the device refuses to save.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pick, useLanguage } from '@/core/i18n';
@@ -16,6 +16,13 @@ export interface PersistGateProps {
   children: ReactNode;
 }
 
+const PersistorContext = createContext<Persistor | null>(null);
+
+/** The app's persistor, for the screens that export, import or restore the progress; null outside the gate. */
+export function usePersistor(): Persistor | null {
+  return useContext(PersistorContext);
+}
+
 export function PersistGate({ persistor, loading = null, onBeforeLift, children }: PersistGateProps) {
   const ready = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
   const lifted = useRef(false);
@@ -24,7 +31,7 @@ export function PersistGate({ persistor, loading = null, onBeforeLift, children 
     lifted.current = true;
     onBeforeLift?.();
   }, [ready, onBeforeLift]);
-  return <>{ready ? children : loading}</>;
+  return <PersistorContext.Provider value={persistor}>{ready ? children : loading}</PersistorContext.Provider>;
 }
 
 export const STORAGE_NOTICE = {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { firstCardDrawn, resetFirstCard } from './afterFirstCard';
+import { firstCardDrawn, resetFirstCard } from '@/core/firstCard';
 import { lazyComponent, preload, preloadAfterFirstCard, type ComponentLoader } from './lazyComponent';
 
 function Hello({ who }: { who: string }) {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { afterFirstCard } from './afterFirstCard';
+import { afterFirstCard } from '@/core/firstCard';
 
 /** A module giving a component as its default export, as `import()` gives it. */
 export type ComponentLoader<P = object> = () => Promise<{ default: ComponentType<P> }>;

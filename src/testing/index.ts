@@ -4,3 +4,4 @@ export * from './config';
 export * from './query';
 export * from './store';
 export * from './tabs';
+export * from './press';

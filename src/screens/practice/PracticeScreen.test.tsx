@@ -9,6 +9,7 @@ import type { DeckEntry } from '@/engine';
 import { playInSilentMode } from '@/platform/audio';
 import { localeIdentifier } from '@/platform/locale';
 import { requestReview } from '@/platform/storeReview';
+import { SETTLE_MS } from '@/shell/settledPress';
 import { readyAppStore, renderInTabs } from '@/testing';
 
 import { PracticeScreen } from './PracticeScreen';
@@ -101,7 +102,12 @@ function drag(path: [number, number][], hold = false) {
   if (!hold) act(() => void fireEvent(el, 'responderRelease', touchEvent(px, py, px, py)));
 }
 
-const pressNext = () => fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+const next = () => screen.getByRole('button', { name: 'NEXT' });
+/** NEXT as a learner presses it: the page has been on screen for a moment. */
+const pressNext = () => {
+  wait(SETTLE_MS);
+  fireEvent.press(next());
+};
 const force = (store: AppStore, request: 'force_right' | 'force_left' | 'force_up' | 'force_move') =>
   act(() => void store.dispatch(swipping(request)));
 
@@ -176,7 +182,7 @@ describe('PracticeScreen swipes', () => {
     const gaugeBefore = store.getState().gauge;
 
     pressNext();
-    pressNext(); // during the throw: ignored
+    fireEvent.press(next()); // during the throw: ignored
     wait(400);
     expect(ids(store)).toEqual(['p2', 'p3', 'p4']);
 

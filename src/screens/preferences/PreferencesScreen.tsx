@@ -9,6 +9,7 @@ import { AlgoSettings } from './AlgoSettings';
 import { DeckSettings } from './DeckSettings';
 import { LanguageSettings } from './LanguageSettings';
 import { OtherSettings } from './OtherSettings';
+import { ProgressBackup } from './ProgressBackup';
 
 /** The settings, one section after another; every control writes the state at once. */
 export function PreferencesScreen() {
@@ -19,6 +20,7 @@ export function PreferencesScreen() {
         <DeckSettings />
         <AlgoSettings />
         <LanguageSettings />
+        <ProgressBackup />
         <OtherSettings switchTab={switchTab} />
       </ScrollView>
     </SafeTopAreaView>

@@ -9,7 +9,7 @@ import { palette } from '@/core/palette';
 import { cards, languageRecord } from '@/content';
 import { ProgressBar } from '@/shell/widgets';
 
-import { CardDetails } from './CardDetails';
+import { LazyCardDetails as CardDetails } from './lazyCardDetails';
 import { cellSize, columnsFor, currentGrade } from './tableLogic';
 
 const GRADE = { en: 'Grade', fr: 'Note' };

@@ -14,7 +14,7 @@ import { Icon } from '@/shell/widgets/Icon';
 
 import { cellStyle, TableCard } from './TableCard';
 import { TableFilters } from './TableFilters';
-import { ALL_ON, buildFullTable, columnsFor, filterTable, type ColourClass, type Filters, type TableEntry } from './tableLogic';
+import { ALL_ON, buildFullTable, cellSize, columnsFor, filterTable, type ColourClass, type Filters, type TableEntry } from './tableLogic';
 
 const TEXTS = {
   title: { en: 'EMPTY TABLE', fr: 'TABLE VIDE' },
@@ -23,6 +23,10 @@ const TEXTS = {
 };
 
 const COLUMNS = columnsFor(metrics.isTablet);
+const CELL = cellSize(metrics.width, COLUMNS);
+/** Every row has the cells' fixed height: the list need not measure each one as it is drawn. */
+const ROW_LENGTH = CELL.height + 2 * CELL.margin;
+const rowLayout = (_: unknown, index: number) => ({ length: ROW_LENGTH, offset: ROW_LENGTH * index, index });
 
 interface Row {
   key: string;
@@ -80,6 +84,7 @@ export function TableScreen() {
           numColumns={COLUMNS}
           keyExtractor={keyOf}
           renderItem={renderRow}
+          getItemLayout={rowLayout}
           contentContainerStyle={styles.grid}
           initialNumToRender={COLUMNS * 6}
           windowSize={7}

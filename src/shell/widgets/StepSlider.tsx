@@ -2,6 +2,8 @@ import { Slider } from '@/shell/charts';
 import { memo, useCallback, type ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { dragSurface } from '@/platform/touch';
+
 export interface StepSliderProps {
   label: string;
   value: number;
@@ -41,7 +43,7 @@ type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?:
  * The slider with its value told to screen readers, and on the web reachable with Tab and
  * moved with the arrow, Page, Home and End keys (the web slider only follows the pointer).
  */
-export const StepSlider = memo(function StepSlider({ label, value, minimumValue, maximumValue, step, onSlidingComplete, ...look }: StepSliderProps) {
+export const StepSlider = memo(function StepSlider({ label, value, minimumValue, maximumValue, step, onSlidingComplete, style, ...look }: StepSliderProps) {
   const onKeyDown = useCallback(
     (e: KeyEvent) => {
       const key = e.nativeEvent?.key ?? e.key ?? '';
@@ -65,6 +67,8 @@ export const StepSlider = memo(function StepSlider({ label, value, minimumValue,
       step={step}
       onSlidingComplete={onSlidingComplete}
       {...look}
+      // A drag on the track is the slider's, not the page's.
+      style={[style, dragSurface]}
       {...extra}
     />
   );

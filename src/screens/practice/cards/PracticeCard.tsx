@@ -15,7 +15,8 @@ import type { RootState } from '@/core/store';
 import { cards, languageRecord } from '@/content';
 import { selectDeckMode, selectDisplayHelp, type DeckMode } from '@/engine';
 import * as pictures from '@/platform/pictureCache';
-import { lazyComponent, preloadAfterFirstCard } from '@/shell/lazyComponent';
+import { LazyCardDetails as CardDetails, loadCardDetails } from '@/screens/table/lazyCardDetails';
+import { preloadAfterFirstCard } from '@/shell/lazyComponent';
 import { CardView } from '@/shell/widgets';
 
 import { DisplayButton } from './DisplayButton';
@@ -24,9 +25,6 @@ import { currentPosition, fetchPicture, turnReached } from './pictureSteps';
 import { Stamps } from './Stamps';
 import { YoutubeCard } from './YoutubeCard';
 
-/** The details page (with its charts) is opened from a card; its code is not needed for the first card. */
-const loadCardDetails = () => import('@/screens/table/CardDetails').then((m) => ({ default: m.CardDetails }));
-const CardDetails = lazyComponent(loadCardDetails, 'CardDetails');
 
 export interface PracticeCardProps {
   id: string;

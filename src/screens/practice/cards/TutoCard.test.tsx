@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { updateLanguage } from '@/core/actions';
 import { palette } from '@/core/palette';
-import { makeStore, renderWithStore } from '@/testing';
+import { makeStore, pressSettled, renderWithStore } from '@/testing';
 
 import { TutoCard } from './TutoCard';
 
@@ -56,7 +56,7 @@ describe('TutoCard', () => {
 
   it('asks the deck to throw the page on NEXT', () => {
     const { store } = renderPage('p2', true);
-    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    pressSettled(screen.getByRole('button', { name: 'NEXT' }));
     expect(store.getState().deck).toMatchObject({ swipping: 'force_right' });
     expect(store.getState().deck).not.toHaveProperty('swippingOpacity');
   });

@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { eventVisioned, swipping } from '@/core/actions';
@@ -7,6 +7,7 @@ import { useLanguage, type Texts } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { WELCOME } from '@/engine';
+import { useSettledPress } from '@/shell/settledPress';
 import { CardView } from '@/shell/widgets';
 
 import { FiveStarsReview } from './FiveStarsReview';
@@ -89,6 +90,10 @@ export const TutoCard = memo(function TutoCard({ id, front }: TutoCardProps) {
     }
   }, [front, id, dispatch]);
 
+  const next = useCallback(() => dispatch(swipping('force_right')), [dispatch]);
+  // A double tap on NEXT must not skip the page that has just come to the front.
+  const nextPress = useSettledPress(next, front);
+
   const lines: ReactNode[] = page.subtitle[language].map((runs, i) => (
     <Text key={i} style={styles.subtitle}>
       {runs.map((r, j) => (
@@ -116,7 +121,7 @@ export const TutoCard = memo(function TutoCard({ id, front }: TutoCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={NEXT[language]}
-        onPress={() => dispatch(swipping('force_right'))}
+        {...nextPress}
         style={styles.next}
       >
         <Text style={styles.nextText}>{NEXT[language]}</Text>

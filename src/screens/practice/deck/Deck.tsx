@@ -6,7 +6,7 @@ import { useAppSelector } from '@/core/hooks';
 import { metrics } from '@/core/metrics';
 import type { RootState } from '@/core/store';
 import { selectNext, type DeckEntry } from '@/engine';
-import { armFirstCardFallback, firstCardDrawn } from '@/shell/afterFirstCard';
+import { armFirstCardFallback, firstCardDrawn } from '@/core/firstCard';
 
 import { Layer, type RenderCard } from './Layer';
 import { createMotion, mark, type SwipeHandler } from './motion';

@@ -5,6 +5,7 @@ import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
 import { hiddenProps } from '@/platform/accessibility';
+import { dragSurface } from '@/platform/touch';
 
 import { FrontAccessContext } from '../study/StudyAccess';
 
@@ -89,6 +90,7 @@ function useLastPlace(layerKey: string): { entry: DeckEntry; index: number } | n
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The card takes every touch itself: a browser would scroll or go back on the drag.
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', ...dragSurface },
   gone: { display: 'none' },
 });

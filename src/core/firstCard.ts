@@ -46,3 +46,8 @@ export function resetFirstCard(): void {
   if (fallback) clearTimeout(fallback);
   fallback = undefined;
 }
+
+/** Settles once the first card has been painted (or the fallback delay has passed). */
+export function firstCardPainted(): Promise<void> {
+  return new Promise((ok) => afterFirstCard(ok));
+}

@@ -1,4 +1,4 @@
-import { afterFirstCard, armFirstCardFallback, firstCardDrawn, resetFirstCard } from './afterFirstCard';
+import { afterFirstCard, armFirstCardFallback, firstCardDrawn, resetFirstCard } from './firstCard';
 
 beforeEach(() => {
   jest.useFakeTimers();
