@@ -8,6 +8,7 @@ import { serve } from '../bench/browser';
 import config from '../playwright.config';
 
 import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
+import { pressSettled } from './fixtures/press';
 
 // The review clip starts by itself, before any touch: let the browser play sound.
 const launch = config.use?.launchOptions ?? {};
@@ -63,7 +64,8 @@ test('after the tutorial the first flashcard shows its picture from the app itse
   await page.goto(app.url);
   for (const title of ['The History of the World', '300 Key Events', '100 YouTube Videos', 'Just Swipe']) {
     await expect(page.getByText(title, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await pressSettled(page.getByRole('button', { name: 'NEXT' }), 'tap');
+    await expect(page.getByText(title, { exact: true })).toHaveCount(0);
   }
 
   const front = page.getByTestId('deck-front');
@@ -74,16 +76,16 @@ test('after the tutorial the first flashcard shows its picture from the app itse
   expect(first.width).toBe(600);
   expect(pictures[0]).toMatch(new RegExp(`^${app.url}history/(top100|beforeMen|egypt|greece|rome)/[A-Za-z0-9]+\\.jpeg$`));
 
-  await front.getByRole('button', { name: 'Show the answer' }).tap();
+  await pressSettled(front.getByRole('button', { name: 'Show the answer' }), 'tap');
   await expect(front.getByRole('button', { name: 'I knew it' })).toBeVisible();
-  await front.getByRole('button', { name: 'I knew it' }).tap();
+  await pressSettled(front.getByRole('button', { name: 'I knew it' }), 'tap');
   await expect.poll(async () => (await readStoredRecord(page))?.history?.TIME_LAST_UPDATE?.swiped).toBe(1);
 
   // The next card may ask for the event (picture hidden): show its answer.
   const next = page.getByTestId('deck-front');
   const reveal = next.getByRole('button', { name: 'Show the answer' });
   await expect(reveal).toBeVisible();
-  if ((await next.getByTestId('card-picture').count()) === 0) await reveal.tap();
+  if ((await next.getByTestId('card-picture').count()) === 0) await pressSettled(reveal, 'tap');
   const second = await frontPicture(page);
   expect(second.src).toMatch(/^blob:/);
   expect(second.src).not.toBe(first.src);
