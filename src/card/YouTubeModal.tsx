@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, StyleSheet, View, type LayoutChangeEvent } fr
 import { useText } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { StopButton } from './StopButton';
 import { useCardVideoId, useMarkWatched } from './useCardVideo';
@@ -21,6 +22,7 @@ export interface YouTubeModalProps {
 export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   const videoId = useCardVideoId(id);
   const loading = useText(LOADING);
+  const still = useReducedMotion();
   const markWatched = useMarkWatched(videoId);
   const [geometry, setGeometry] = useState(initialModalGeometry);
   const { videoWidth, videoHeight, transparentButton } = geometry;
@@ -39,7 +41,7 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   );
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onPressStop} supportedOrientations={['portrait']}>
+    <Modal visible animationType={still ? 'none' : 'fade'} onRequestClose={onPressStop} supportedOrientations={['portrait']}>
       <View style={styles.area} onLayout={onLayout} testID="youtube-modal">
         <ActivityIndicator
           size="large"

@@ -12,6 +12,7 @@ import { useAppDispatch } from '@/core/hooks';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { coveredModalProps } from '@/platform/accessibility';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { AspectsStats } from '@/screens/stats/AspectsStats';
 import { GradeStats } from '@/screens/stats/GradeStats';
 import { SwipesStats } from '@/screens/stats/SwipesStats';
@@ -29,6 +30,7 @@ export interface CardDetailsProps {
 /** Everything about one card, over the whole screen: picture, actions, text and its charts. */
 export const CardDetails = memo(function CardDetails({ id, inTable = false, onPress }: CardDetailsProps) {
   const dispatch = useAppDispatch();
+  const still = useReducedMotion();
   const [detailsMode, setDetailsMode] = useState<DetailsMode>('details');
   const close = useCallback(() => onPress('details'), [onPress]);
   const onButton = useCallback(
@@ -44,7 +46,7 @@ export const CardDetails = memo(function CardDetails({ id, inTable = false, onPr
   return (
     <Modal
       visible
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={close}
       supportedOrientations={['portrait']}
       // Under the full-screen video the details are out of reach until it closes.
