@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { prepareApp, settingsOf } from './fixtures/app';
+import { pressSettled } from './fixtures/press';
 
 // Browser zoom at 200 % on the phone's 390 x 844 window: half as many CSS pixels, each
 // drawn twice as large.
@@ -106,7 +107,7 @@ for (const language of ['en', 'fr'] as const) {
     const front = page.getByTestId('deck-front');
     await expect(front).toBeVisible();
     await check(page, info, 'card');
-    await front.getByRole('button', { name: language === 'fr' ? 'Voir la réponse' : 'Show the answer' }).click();
+    await pressSettled(front.getByRole('button', { name: language === 'fr' ? 'Voir la réponse' : 'Show the answer' }));
     await check(page, info, 'card with its answer');
 
     await page.getByRole('tab', { name: 'Table' }).first().click();
