@@ -12,7 +12,7 @@ import { isConnected, subscribeConnection } from '@/platform/network';
 import { Stamps } from './Stamps';
 import { CardView } from '@/shell/widgets';
 
-import { eventVideoUrl } from './eventVideo';
+import { eventVideoSource } from './eventVideo';
 
 export interface EventCardProps {
   id: string;
@@ -58,7 +58,9 @@ export const EventCard = memo(function EventCard({ id, front }: EventCardProps) 
     dispatch(shiftDeck());
   }, [dispatch]);
 
-  const source = eventVideoUrl(id, language);
+  const source = eventVideoSource(id, language);
+  // A clip that comes with the app plays offline too.
+  const playable = internet || typeof source === 'number';
   return (
     <CardView style={styles.card}>
       <ActivityIndicator
@@ -67,7 +69,7 @@ export const EventCard = memo(function EventCard({ id, front }: EventCardProps) 
         style={StyleSheet.absoluteFill}
         testID="event-spinner"
       />
-      {internet ? (
+      {playable ? (
         <View style={styles.column}>
           <View style={styles.video}>{source ? <HlsVideo source={source} play={front} onEnd={onEnd} /> : null}</View>
           {isReviewId(id) ? <EventButton /> : null}
