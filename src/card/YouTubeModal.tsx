@@ -5,6 +5,7 @@ import { useText } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
 import { useReducedMotion } from '@/platform/reducedMotion';
+import { useCloseOnBack } from '@/shell/backLayer';
 
 import { StopButton } from './StopButton';
 import { useCardVideoId, useMarkWatched } from './useCardVideo';
@@ -25,6 +26,8 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   const still = useReducedMotion();
   const markWatched = useMarkWatched(videoId);
   const [geometry, setGeometry] = useState(initialModalGeometry);
+  // The browser's Back leaves the video, as the phone's back button does.
+  useCloseOnBack(onPressStop);
   const { videoWidth, videoHeight, transparentButton } = geometry;
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {

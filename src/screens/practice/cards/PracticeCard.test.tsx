@@ -278,6 +278,25 @@ describe('picture step', () => {
   });
 });
 
+describe('stamps', () => {
+  it('are drawn last on the card, over the date, the title and the buttons', async () => {
+    stored.add(D_DAY);
+    const store = makeStore({ deck: { next: [flashcard(D_DAY, 0, true)], showAnswer: true, swipping: 'right', swippingOpacity: 1 } });
+    renderWithStore(<Queue />, store);
+    const stamp = await screen.findByTestId('stamp-iKnow', { includeHiddenElements: true });
+    // Host views in drawing order: a later one is drawn over an earlier one.
+    const drawn = screen.UNSAFE_root.findAll((n: { type: unknown }) => typeof n.type === 'string');
+    const at = (el: { parent: unknown }) => drawn.indexOf(el as (typeof drawn)[number]);
+    const date = screen.getByText(/1944/, { includeHiddenElements: true });
+    const title = screen.getAllByRole('header', { includeHiddenElements: true }).at(-1)!;
+    const button = screen.getByRole('button', { name: 'I knew it' });
+    for (const other of [date, title, button]) expect(at(stamp)).toBeGreaterThan(at(other));
+    let layer = stamp.parent;
+    while (layer && flat(layer).zIndex === undefined) layer = layer.parent;
+    expect(Number(flat(layer!).zIndex)).toBeGreaterThan(Number(flat(screen.getByRole('button', { name: /aspect|question|Date|Event/i })).zIndex ?? 0));
+  });
+});
+
 describe('rendering cost', () => {
   it('a drag re-renders the stamps and the lit button, not the card body', async () => {
     stored.add(D_DAY);

@@ -96,15 +96,7 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
   // The face is kept while only the card's place in the queue changes, so a card moving up
   // redraws nothing; on reaching the front only the stamps and the buttons row redraw, as
   // they take the front flag from the context.
-  const overlay = useMemo(
-    () => (
-      <>
-        {dateShown ? <Date id={id} /> : null}
-        {frontStamps}
-      </>
-    ),
-    [dateShown, id],
-  );
+  const overlay = useMemo(() => (dateShown ? <Date id={id} /> : null), [dateShown, id]);
   const place = useMemo(() => <Place id={id} />, [id]);
   const details = cardMode === 'details';
   const face = useMemo(
@@ -122,6 +114,8 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
         </ImageButtons>
         {frontButtons}
         {displayHelp ? null : <DisplayButton displayIndex={displayIndex} onPress={showBanner} absolute />}
+        {/* Last, over everything else on the card: the date, the title, the buttons. */}
+        {frontStamps}
         {details ? <CardDetails id={id} onPress={closeDetails} /> : null}
       </CardView>
     ),
