@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EventButton } from '@/card/EventButton';
+import { VideoUnavailable } from '@/card/videoUnavailable';
 import { eventVisioned, shiftDeck } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { palette } from '@/core/palette';
@@ -63,12 +64,11 @@ export const EventCard = memo(function EventCard({ id, front }: EventCardProps) 
   const playable = internet || typeof source === 'number';
   return (
     <CardView style={styles.card}>
-      <ActivityIndicator
-        size="large"
-        color={internet ? palette.red : palette.purple}
-        style={StyleSheet.absoluteFill}
-        testID="event-spinner"
-      />
+      {internet ? (
+        <ActivityIndicator size="large" color={palette.red} style={StyleSheet.absoluteFill} testID="event-spinner" />
+      ) : (
+        <VideoUnavailable offline />
+      )}
       {playable ? (
         <View style={styles.column}>
           <View style={styles.video}>{source ? <HlsVideo source={source} play={front} onEnd={onEnd} /> : null}</View>

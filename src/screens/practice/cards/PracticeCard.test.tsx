@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { flashcard, flat, makeStore, renderWithStore, type TestStore } from '@/testing';
+import { NOTICE_MS } from '@/card/videoUnavailable';
 import { deckModeTo, shiftDeck, showAnswer, swipping } from '@/core/actions';
 import { useAppSelector } from '@/core/hooks';
 import { selectNext, type DeckEntry } from '@/engine';
@@ -17,10 +18,13 @@ const download = pictures.downloadPicture as jest.MockedFunction<typeof pictures
 jest.mock('@/screens/practice/cards/YoutubeCard', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    YoutubeCard: ({ id, onPressStop }: { id: string; onPressStop: () => void }) => (
-      <Pressable accessibilityRole="button" accessibilityLabel={`stop ${id}`} onPress={onPressStop}>
-        <Text>{`video of ${id}`}</Text>
-      </Pressable>
+    YoutubeCard: ({ id, onPressStop, onStalled }: { id: string; onPressStop: () => void; onStalled?: () => void }) => (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel={`stop ${id}`} onPress={onPressStop}>
+          <Text>{`video of ${id}`}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={`stall ${id}`} onPress={onStalled} />
+      </>
     ),
   };
 });
@@ -200,6 +204,24 @@ describe('automatic YouTube turn', () => {
     });
     expect(screen.getByText('video of top100_napoleon')).toBeOnTheScreen();
     expect(screen.queryByText(`video of ${D_DAY}`)).toBeNull();
+  });
+});
+
+describe('a video that never starts', () => {
+  it('gives the deck back and says so on the card face for a while', () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderWithStore(<Queue />, { deck: { next: [flashcard('top100_napoleon'), flashcard(D_DAY)] } });
+      act(() => void store.dispatch(deckModeTo('youtube')));
+      fireEvent.press(screen.getByRole('button', { name: 'stall top100_napoleon' }));
+      expect(store.getState().deck.deckMode).toBe('flashcard');
+      expect(screen.queryByText('video of top100_napoleon')).toBeNull();
+      expect(screen.getByTestId('video-unavailable')).toBeOnTheScreen();
+      act(() => void jest.advanceTimersByTime(NOTICE_MS + 10));
+      expect(screen.queryByTestId('video-unavailable')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

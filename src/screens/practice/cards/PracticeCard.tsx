@@ -9,6 +9,7 @@ import { Illustration } from '@/card/Illustration';
 import { ImageButtons, type ImageButtonMode } from '@/card/ImageButtons';
 import { Place } from '@/card/Place';
 import { Title } from '@/card/Title';
+import { VideoNotice } from '@/card/videoUnavailable';
 import { cardIsReady, deckModeTo, resetNextYoutubeIn, toogleSettings } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { RootState } from '@/core/store';
@@ -83,6 +84,13 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
   const answer = useCardSelector((s) => front && s.deck.showAnswer);
   const toModeOf = useCallback((mode: ImageButtonMode) => dispatch(deckModeTo(mode)), [dispatch]);
   const toFlashcard = useCallback(() => dispatch(deckModeTo('flashcard')), [dispatch]);
+  // A video that never started: back to the face, which says so for a while.
+  const [videoNotice, setVideoNotice] = useState(false);
+  const videoStalled = useCallback(() => {
+    setVideoNotice(true);
+    dispatch(deckModeTo('flashcard'));
+  }, [dispatch]);
+  const noticeDone = useCallback(() => setVideoNotice(false), []);
   const closeDetails = useCallback(
     (mode: string) => {
       if (mode === 'details') dispatch(deckModeTo('flashcard'));
@@ -96,7 +104,15 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
   // The face is kept while only the card's place in the queue changes, so a card moving up
   // redraws nothing; on reaching the front only the stamps and the buttons row redraw, as
   // they take the front flag from the context.
-  const overlay = useMemo(() => (dateShown ? <Date id={id} /> : null), [dateShown, id]);
+  const overlay = useMemo(
+    () => (
+      <>
+        {dateShown ? <Date id={id} /> : null}
+        {videoNotice ? <VideoNotice onDone={noticeDone} /> : null}
+      </>
+    ),
+    [dateShown, id, videoNotice, noticeDone],
+  );
   const place = useMemo(() => <Place id={id} />, [id]);
   const details = cardMode === 'details';
   const face = useMemo(
@@ -122,7 +138,7 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
     [id, displayIndex, displayHelp, eventShown, imageDownloaded, overlay, place, details, toModeOf, showBanner, closeDetails],
   );
 
-  if (cardMode === 'youtube') return <YoutubeCard id={id} front={front} onPressStop={toFlashcard} />;
+  if (cardMode === 'youtube') return <YoutubeCard id={id} front={front} onPressStop={toFlashcard} onStalled={videoStalled} />;
   return <FrontContext.Provider value={front}>{face}</FrontContext.Provider>;
 });
 
