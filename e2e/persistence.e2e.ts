@@ -90,8 +90,8 @@ test('with the storage full the learner is told once, and the answers are saved 
     }
   });
   const answer = async (button: string) => {
-    await front.getByRole('button', { name: 'Show the answer' }).tap();
-    await front.getByRole('button', { name: button }).tap();
+    await pressSettled(front.getByRole('button', { name: 'Show the answer' }), 'tap');
+    await pressSettled(front.getByRole('button', { name: button }), 'tap');
     await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
   };
   await answer('I knew it');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
+import { pressSettled } from './fixtures/press';
 
 const front = (page: Page) => page.getByTestId('deck-front');
 const frontTitle = (page: Page) => front(page).getByRole('heading').last().innerText();
@@ -119,7 +120,7 @@ test('under reduced motion a swipe records the answer and the card fades out whe
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await open(page);
   const width = page.viewportSize()!.width;
-  await front(page).getByRole('button', { name: 'Show the answer' }).click();
+  await pressSettled(front(page).getByRole('button', { name: 'Show the answer' }));
   await expect(front(page).getByRole('button', { name: 'I knew it' })).toBeVisible();
   // The reveal's nudge does not run: the card is already back in its place.
   const box = (await front(page).boundingBox())!;

@@ -5,9 +5,11 @@ import { useText } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
 import { useReducedMotion } from '@/platform/reducedMotion';
+import { useCloseOnBack } from '@/shell/backLayer';
 
 import { StopButton } from './StopButton';
 import { useCardVideoId, useMarkWatched } from './useCardVideo';
+import { useVideoStalled, VideoUnavailable } from './videoUnavailable';
 import { initialModalGeometry, modalVideoGeometry } from './youtubeGeometry';
 
 const LOADING = { en: 'Loading the video', fr: 'Chargement de la vidéo' };
@@ -25,6 +27,8 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   const still = useReducedMotion();
   const markWatched = useMarkWatched(videoId);
   const [geometry, setGeometry] = useState(initialModalGeometry);
+  // The browser's Back leaves the video, as the phone's back button does.
+  useCloseOnBack(onPressStop);
   const { videoWidth, videoHeight, transparentButton } = geometry;
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -32,10 +36,14 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
     setGeometry((previous) => modalVideoGeometry(height, width, previous));
   }, []);
 
+  const [started, setStarted] = useState(false);
+  const stalled = useVideoStalled(true, started);
   const onChangeState = useCallback(
     (state: YoutubeState) => {
-      if (state === 'playing') markWatched();
-      else if (state === 'ended') onPressStop();
+      if (state === 'playing') {
+        setStarted(true);
+        markWatched();
+      } else if (state === 'ended') onPressStop();
     },
     [markWatched, onPressStop],
   );
@@ -43,12 +51,11 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   return (
     <Modal visible animationType={still ? 'none' : 'fade'} onRequestClose={onPressStop} supportedOrientations={['portrait']}>
       <View style={styles.area} onLayout={onLayout} testID="youtube-modal">
-        <ActivityIndicator
-          size="large"
-          color={palette.main1}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={loading}
-        />
+        {stalled ? (
+          <VideoUnavailable light />
+        ) : (
+          <ActivityIndicator size="large" color={palette.main1} style={StyleSheet.absoluteFill} accessibilityLabel={loading} />
+        )}
         <View style={[styles.box, { width: videoHeight, height: videoWidth }]} testID="youtube-modal-video">
           <View style={[styles.turned, { width: videoWidth, height: videoHeight }]}>
             {videoId ? (

@@ -16,6 +16,7 @@ import { useReducedMotion } from '@/platform/reducedMotion';
 import { AspectsStats } from '@/screens/stats/AspectsStats';
 import { GradeStats } from '@/screens/stats/GradeStats';
 import { SwipesStats } from '@/screens/stats/SwipesStats';
+import { useCloseOnBack } from '@/shell/backLayer';
 
 export type DetailsMode = 'details' | 'youtube';
 
@@ -33,6 +34,8 @@ export const CardDetails = memo(function CardDetails({ id, inTable = false, onPr
   const still = useReducedMotion();
   const [detailsMode, setDetailsMode] = useState<DetailsMode>('details');
   const close = useCallback(() => onPress('details'), [onPress]);
+  // The browser's Back closes the details, as the phone's back button does.
+  useCloseOnBack(close);
   const onButton = useCallback(
     (mode: ImageButtonMode) => {
       if (mode === 'details') close();
