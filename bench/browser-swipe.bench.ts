@@ -63,6 +63,8 @@ async function main() {
   const browser = await launchBenchBrowser();
   const totals: number[] = [];
   const handlers: number[] = [];
+  // SWIPE_BREAKDOWN=1: where the time goes, by trace event, per swipe on average.
+  const byName = new Map<string, number>();
   try {
     const { page, cdp } = await coldPage(browser);
     // The app's timeline marks also as trace stamps, which the trace keeps with its own clock.
@@ -113,6 +115,10 @@ async function main() {
       .sort((a, b) => a.ts - b.ts);
     for (const s of starts) {
       const from = s.ts;
+      if (process.env.SWIPE_BREAKDOWN)
+        for (const e of events)
+          if (e.ph === 'X' && e.dur && e.pid === s.pid && (!main || e.tid === main.tid) && e.ts >= from && e.ts < from + WINDOW_MS * 1000 && e.name !== 'RunTask')
+            byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000 / starts.length);
       const to = from + WINDOW_MS * 1000;
       let busy = 0;
       for (const t of tasks) {
@@ -128,6 +134,8 @@ async function main() {
     await browser.close();
     app.close();
   }
+  if (byName.size)
+    console.log(`  per swipe, by trace event (nested events overlap):\n${[...byName].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `    ${v.toFixed(1).padStart(6)} ms  ${k}`).join('\n')}`);
   const m = median(totals);
   console.log(`CPU ${THROTTLE}x slower, ${totals.length} swipes, full history; main-thread task time in the ${WINDOW_MS} ms after the throw`);
   console.log(`one swipe's main-thread work, throw end to idle: median ${m.toFixed(1)} ms, median/goal ${(m / GOAL_MS).toFixed(2)}  (goal: <= ${GOAL_MS} ms)`);
