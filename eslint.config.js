@@ -8,7 +8,8 @@ const MAY_IMPORT = {
   engine: ['core/actions.ts', 'core/buildSettings.ts', 'content/language.ts'],
   content: [],
   core: ['engine', 'content'],
-  platform: ['core'],
+  // The bundled-media module hands out the phones' picture and clip assets.
+  platform: ['core', 'assets/cards/index.ts', 'assets/events/index.ts'],
   shell: ['core', 'platform'],
   // Card widgets read the engine's types and selectors.
   card: ['core', 'engine', 'content', 'platform', 'shell'],
@@ -31,7 +32,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json would be linted as a browser script for its .web name.
-    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e*/*', 'dist-default/*', 'public/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,5 +1,6 @@
 // Each tab's first render at a 4x CPU slowdown, from the tap to the last cell or chart
-// drawn (the frame after the last change in the page): cold (its first showing since the
+// drawn (the frame that painted the last change on screen; rows a list prepares below the
+// fold do not count): cold (its first showing since the
 // page was loaded, a fresh load each run) and warm (shown before). A returning learner
 // with every card of the "all" chapter studied. Uses the e2e web build in $E2E_DIST.
 import type { Page } from '@playwright/test';
@@ -24,30 +25,44 @@ function today() {
   return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
 }
 
-/** Taps the tab and returns the time from the tap to the frame after the last change in the page. */
+/** Taps the tab and returns the time from the tap to the frame that painted the last change on screen. */
 async function showTab(page: Page, name: string): Promise<number> {
   await page.evaluate((quietMs) => {
     const w = window as unknown as { __tabRender?: Promise<number> };
     w.__tabRender = new Promise<number>((ok) => {
       let t0 = 0;
-      let last = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const settle = () => {
-        observer.disconnect();
-        ok(last - t0);
+      // Each change with the frame that painted it; whether it is on screen is judged at the end,
+      // so that no layout is forced while the tab renders.
+      const changes: { frame: Promise<number>; nodes: Node[] }[] = [];
+      const onScreen = (n: Node) => {
+        const el = n instanceof Element ? n : n.parentElement;
+        if (!el || !el.isConnected) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
       };
-      const observer = new MutationObserver(() => {
+      const settle = async () => {
+        observer.disconnect();
+        for (let i = changes.length - 1; i >= 0; i--)
+          if (changes[i].nodes.some(onScreen)) return ok((await changes[i].frame) - t0);
+        ok(0);
+      };
+      const observer = new MutationObserver((records) => {
         if (!t0) return;
-        requestAnimationFrame(() => {
-          last = performance.now();
-        });
+        const nodes: Node[] = [];
+        // A list adding rows below the fold changes its container: the new nodes tell where it is
+        // drawn (a removal alone, a list swapping its spacer, draws nothing new).
+        for (const r of records) {
+          if (r.type !== 'childList') nodes.push(r.target);
+          else nodes.push(...Array.from(r.addedNodes));
+        }
+        changes.push({ frame: new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))), nodes });
         clearTimeout(timer);
         timer = setTimeout(settle, quietMs);
       });
       const start = () => {
         if (t0) return;
         t0 = performance.now();
-        last = t0;
         timer = setTimeout(settle, quietMs);
       };
       for (const type of ['touchstart', 'pointerdown', 'mousedown']) window.addEventListener(type, start, { capture: true, once: true });
@@ -111,7 +126,7 @@ async function main() {
     await browser.close();
     app.close();
   }
-  console.log(`CPU ${THROTTLE}x slower, chapter "all" (${ids.length} entries), every card studied; tap to the frame after the last change`);
+  console.log(`CPU ${THROTTLE}x slower, chapter "all" (${ids.length} entries), every card studied; tap to the frame that painted the last change on screen`);
   for (const tab of TABS) {
     const c = median(cold.get(tab)!);
     const w = median(warm.get(tab)!);

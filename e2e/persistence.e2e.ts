@@ -97,16 +97,10 @@ test('with the storage full the learner is told once, and the answers are saved 
   await expect(notice).toHaveCount(0);
 
   const answer = async (button: string) => {
-    // A page whose storage is full starts slower; a reveal tap before the card settles is not taken.
-    await expect(async () => {
-      if (await front.getByRole('button', { name: 'Show the answer' }).isVisible()) await front.getByRole('button', { name: 'Show the answer' }).tap();
-      await expect(front.getByRole('button', { name: button })).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await pressSettled(front.getByRole('button', { name: 'Show the answer' }), 'tap');
+    await pressSettled(front.getByRole('button', { name: button }), 'tap');
     // The answered card leaves; the next one comes unrevealed.
-    await expect(async () => {
-      if (await front.getByRole('button', { name: button }).isVisible()) await front.getByRole('button', { name: button }).tap();
-      await expect(front.getByRole('button', { name: button })).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    await expect(front.getByRole('button', { name: button })).toHaveCount(0);
   };
   await answer('I knew it');
   // Nothing could be written: storage still holds the record as seeded, without a history.

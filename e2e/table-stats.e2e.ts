@@ -3,35 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
-
-const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
-const flat = (grade: number) => Array.from({ length: 10 }, () => [grade, 0]);
-
-/** A card studied in aspect 0 with the given current grade and some swipes today. */
-function studied(grade: number, right: number, left: number) {
-  const today = (n: number) => [...zeros().slice(1), [n, 0]];
-  return {
-    swipes: [Array(10).fill(0), Array(10).fill(0)],
-    daysOfRightSwipes: today(right),
-    daysOfLeftSwipes: today(left),
-    daysOfGrades: flat(grade),
-    weeksOfRightSwipes: today(right),
-    weeksOfLeftSwipes: today(left),
-    weeksOfGrades: flat(grade),
-    monthsOfRightSwipes: today(right),
-    monthsOfLeftSwipes: today(left),
-    monthsOfGrades: flat(grade),
-    rightSwipes: right,
-    leftSwipes: left,
-  };
-}
-
-// The bookkeeping of today, so that the launch shifts no window.
-function now() {
-  const d = new Date();
-  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
-  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 0, swiped: 12 };
-}
+import { now, studied } from './fixtures/history';
 
 const egypt = (JSON.parse(readFileSync(join(__dirname, '../src/content/cards/egypt.json'), 'utf8')) as { cards: { id: string }[] }).cards.map(
   (c) => c.id,

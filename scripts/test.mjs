@@ -27,7 +27,8 @@ if (existsSync(jestOut)) {
 if (jestStatus !== 0 && failed === 0) broken = true;
 
 if (process.env.SKIP_E2E !== '1') {
-  if (run('node', ['scripts/build-e2e.mjs']) !== 0) broken = true;
+  // The stand-in build for the tests' hosts, and the build a newcomer gets (no settings).
+  if (run('node', ['scripts/build-e2e.mjs']) !== 0 || run('node', ['scripts/build-default.mjs', '--if-stale']) !== 0) broken = true;
   else {
     const e2eStatus = run('npx', ['playwright', 'test']);
     if (existsSync(e2eOut)) {

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { bundledPicture } from '@/platform/bundledMedia';
 import { cachedPictureUri, knownPictureUri } from '@/platform/pictureCache';
 
 export interface IllustrationProps {
@@ -20,7 +21,7 @@ export interface IllustrationProps {
   children?: ReactNode;
 }
 
-/** The cached picture of a card, or an empty area when there is none. */
+/** The card's picture: the cached one, else the one that comes with the app. */
 export const Illustration = memo(function Illustration({
   id,
   mini = false,
@@ -29,7 +30,7 @@ export const Illustration = memo(function Illustration({
   loading = false,
   children,
 }: IllustrationProps) {
-  const uri = useCachedPicture(id, loading);
+  const source = usePicture(id, loading);
   const always = details || mini;
   const showPicture = always || (show && !loading);
   // Kept apart from the overlay, which changes when the card reaches the front: the picture,
@@ -37,8 +38,8 @@ export const Illustration = memo(function Illustration({
   const ground = useMemo(
     () => (
       <>
-        {showPicture && uri ? (
-          <Image testID="card-picture" source={{ uri }} resizeMode="cover" style={details ? styles.detailsPicture : styles.picture} />
+        {showPicture && source ? (
+          <Image testID="card-picture" source={source} resizeMode="cover" style={details ? styles.detailsPicture : styles.picture} />
         ) : null}
         {show && loading ? (
           <View style={styles.centre}>
@@ -48,7 +49,7 @@ export const Illustration = memo(function Illustration({
         {always ? null : shade}
       </>
     ),
-    [showPicture, uri, details, show, loading, mini, always],
+    [showPicture, source, details, show, loading, mini, always],
   );
   return (
     <View style={details ? styles.details : styles.fill}>
@@ -60,8 +61,20 @@ export const Illustration = memo(function Illustration({
   );
 });
 
-/** The URI of the card's cached picture; asked again whenever the file may have arrived. */
-function useCachedPicture(id: string, loading: boolean): string | null {
+/**
+ * The card's cached picture, else the one that comes with the app once the cache has said
+ * it has none (a host that failed, or none set on a phone).
+ */
+function usePicture(id: string, loading: boolean): ImageSourcePropType | null {
+  const cached = useCachedPicture(id, loading);
+  return useMemo(() => {
+    if (cached === undefined) return null;
+    return cached ? { uri: cached } : bundledPicture(id);
+  }, [cached, id]);
+}
+
+/** The URI of the card's cached picture, null when it has none, undefined until known; asked again whenever the file may have arrived. */
+function useCachedPicture(id: string, loading: boolean): string | null | undefined {
   // What the cache's index already tells needs no wait and no second render.
   const known = knownPictureUri(id);
   const ask = known === undefined && !loading;
@@ -81,7 +94,7 @@ function useCachedPicture(id: string, loading: boolean): string | null {
     };
   }, [id, ask]);
   if (known !== undefined) return known;
-  return found?.id === id ? found.uri : null;
+  return found?.id === id ? found.uri : undefined;
 }
 
 const detailsWidth = size(1, 0.68);

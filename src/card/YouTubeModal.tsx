@@ -4,9 +4,12 @@ import { ActivityIndicator, Modal, StyleSheet, View, type LayoutChangeEvent } fr
 import { useText } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
+import { useReducedMotion } from '@/platform/reducedMotion';
+import { useCloseOnBack } from '@/shell/backLayer';
 
 import { StopButton } from './StopButton';
 import { useCardVideoId, useMarkWatched } from './useCardVideo';
+import { useVideoStalled, VideoUnavailable } from './videoUnavailable';
 import { initialModalGeometry, modalVideoGeometry } from './youtubeGeometry';
 
 const LOADING = { en: 'Loading the video', fr: 'Chargement de la vidéo' };
@@ -21,8 +24,11 @@ export interface YouTubeModalProps {
 export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   const videoId = useCardVideoId(id);
   const loading = useText(LOADING);
+  const still = useReducedMotion();
   const markWatched = useMarkWatched(videoId);
   const [geometry, setGeometry] = useState(initialModalGeometry);
+  // The browser's Back leaves the video, as the phone's back button does.
+  useCloseOnBack(onPressStop);
   const { videoWidth, videoHeight, transparentButton } = geometry;
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -30,23 +36,26 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
     setGeometry((previous) => modalVideoGeometry(height, width, previous));
   }, []);
 
+  const [started, setStarted] = useState(false);
+  const stalled = useVideoStalled(true, started);
   const onChangeState = useCallback(
     (state: YoutubeState) => {
-      if (state === 'playing') markWatched();
-      else if (state === 'ended') onPressStop();
+      if (state === 'playing') {
+        setStarted(true);
+        markWatched();
+      } else if (state === 'ended') onPressStop();
     },
     [markWatched, onPressStop],
   );
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onPressStop} supportedOrientations={['portrait']}>
+    <Modal visible animationType={still ? 'none' : 'fade'} onRequestClose={onPressStop} supportedOrientations={['portrait']}>
       <View style={styles.area} onLayout={onLayout} testID="youtube-modal">
-        <ActivityIndicator
-          size="large"
-          color={palette.main1}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={loading}
-        />
+        {stalled ? (
+          <VideoUnavailable light />
+        ) : (
+          <ActivityIndicator size="large" color={palette.main1} style={StyleSheet.absoluteFill} accessibilityLabel={loading} />
+        )}
         <View style={[styles.box, { width: videoHeight, height: videoWidth }]} testID="youtube-modal-video">
           <View style={[styles.turned, { width: videoWidth, height: videoHeight }]}>
             {videoId ? (

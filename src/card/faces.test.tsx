@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { computeMetrics, metrics } from '@/core/metrics';
+import { cardPictures } from '@/assets/cards';
 import { palette } from '@/core/palette';
 import { cachedPictureUri } from '@/platform/pictureCache';
 import { Icon } from '@/shell/widgets/Icon';
@@ -179,7 +180,7 @@ describe('Illustration', () => {
     expect(screen.queryByTestId('card-picture-spinner') !== null).toBe(spinner);
   });
 
-  it('no cached file leaves an empty area, and the children are still laid over it', async () => {
+  it('no cached file: the picture that comes with the app, the children still laid over it', async () => {
     cached.mockResolvedValue(null);
     renderWithStore(
       <Illustration id="top100_dDay" show>
@@ -187,8 +188,25 @@ describe('Illustration', () => {
       </Illustration>,
     );
     await waitFor(() => expect(cached).toHaveBeenCalled());
-    expect(screen.queryByTestId('card-picture')).toBeNull();
+    expect(await screen.findByTestId('card-picture')).toHaveProp('source', cardPictures.top100_dDay);
     expect(screen.getByText('over')).toBeOnTheScreen();
+  });
+
+  it('no cached file and none bundled leaves an empty area', async () => {
+    cached.mockResolvedValue(null);
+    renderWithStore(<Illustration id="top100_noSuchCard" show />);
+    await waitFor(() => expect(cached).toHaveBeenCalled());
+    expect(screen.queryByTestId('card-picture')).toBeNull();
+  });
+
+  it('the bundled picture waits for the cache to answer, so a cached one does not flash after it', async () => {
+    let answer: (uri: string | null) => void = () => undefined;
+    cached.mockImplementation(() => new Promise((ok) => (answer = ok)));
+    renderWithStore(<Illustration id="top100_dDay" show />);
+    await waitFor(() => expect(cached).toHaveBeenCalled());
+    expect(screen.queryByTestId('card-picture')).toBeNull();
+    answer('file:///cache/top100_dDay.jpeg');
+    expect(await screen.findByTestId('card-picture')).toHaveProp('source', { uri: 'file:///cache/top100_dDay.jpeg' });
   });
 
   it('looks again once loading ends', async () => {

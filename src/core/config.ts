@@ -17,12 +17,25 @@ const overrides: Partial<Record<string, string>> =
     ? ((globalThis as { __APP_CONFIG__?: Record<string, string> }).__APP_CONFIG__ ?? {})
     : {};
 
+/**
+ * The page's own origin in a browser, '' on phones. With no host set, the web build serves
+ * the pictures and clips that come with the app from there (public/history/...).
+ */
+function ownOrigin(): string {
+  if (typeof document === 'undefined') return '';
+  const origin = globalThis.location?.origin ?? '';
+  return /^https?:\/\//.test(origin) ? origin : '';
+}
+
+const web = ownOrigin();
+
 export const config = {
-  /** Card pictures: `${pictureHost}/history/<prefix>/<name>.jpeg`. Empty: no pictures. */
-  pictureHost: host(overrides.pictureHost ?? process.env.EXPO_PUBLIC_PICTURE_HOST),
-  /** Event videos (HLS), English and French hosts. Empty: no event video. */
-  eventVideoHostEn: host(overrides.eventVideoHostEn ?? process.env.EXPO_PUBLIC_EVENT_VIDEO_HOST_EN),
-  eventVideoHostFr: host(overrides.eventVideoHostFr ?? process.env.EXPO_PUBLIC_EVENT_VIDEO_HOST_FR),
+  /** Card pictures: `${pictureHost}/history/<prefix>/<name>.jpeg`. Empty (phones): the bundled pictures. */
+  pictureHost: host(overrides.pictureHost ?? process.env.EXPO_PUBLIC_PICTURE_HOST) || web,
+  /** Event videos (HLS), English and French hosts. Empty (phones): the bundled clips. */
+  eventVideoHostEn: host(overrides.eventVideoHostEn ?? process.env.EXPO_PUBLIC_EVENT_VIDEO_HOST_EN) || web,
+  // The web build keeps the French clips apart, under /fr.
+  eventVideoHostFr: host(overrides.eventVideoHostFr ?? process.env.EXPO_PUBLIC_EVENT_VIDEO_HOST_FR) || (web && `${web}/fr`),
   supportEmail: read(overrides.supportEmail ?? process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   webSite: host(overrides.webSite ?? process.env.EXPO_PUBLIC_WEB_SITE),
   appStoreId: read(overrides.appStoreId ?? process.env.EXPO_PUBLIC_APP_STORE_ID),

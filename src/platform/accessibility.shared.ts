@@ -32,6 +32,8 @@ export interface AccessibilityPlatform {
   groupProps(label: string): ViewProps;
   /** A block drawn as its children and read as `label` (a date, a figure in symbols). */
   ReadAs(props: ReadAsProps): ReactNode;
+  /** Draws a clear ring around whatever the keyboard focuses (the web); once is enough. */
+  showFocusRing(): void;
   /** Reads a message aloud once, without moving the reader's focus. */
   announce(message: string): void;
   /** Whether the system asks for reduced motion now, and each later change. */

@@ -35,6 +35,8 @@ export function ReadAs({ label, style, children }: ReadAsProps) {
   );
 }
 
+export function showFocusRing(): void {}
+
 export function announce(message: string): void {
   if (message) AccessibilityInfo.announceForAccessibility(message);
 }
@@ -58,6 +60,7 @@ export const accessibility = {
   languageProps,
   groupProps,
   ReadAs,
+  showFocusRing,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;

@@ -3,6 +3,8 @@
 // the prefers-reduced-motion media query says whether things may move by themselves.
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
+import { palette } from '@/core/palette';
+
 import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
 export type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
@@ -39,6 +41,18 @@ const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   drawn: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// The browser's own ring is a thin dark line, lost on the black cards: a thick blue ring with
+// a white edge shows on dark and light grounds alike, for the keyboard only.
+const FOCUS_RING_CSS = `:focus-visible { outline: 3px solid ${palette.blueText} !important; outline-offset: 2px; box-shadow: 0 0 0 5px ${palette.white}; }`;
+
+export function showFocusRing(): void {
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
+}
 
 let region: HTMLElement | null = null;
 
@@ -83,6 +97,7 @@ export const accessibility = {
   languageProps,
   groupProps,
   ReadAs,
+  showFocusRing,
   announce,
   subscribeReduceMotion,
 } satisfies AccessibilityPlatform;

@@ -7,6 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 
+import { useReducedMotion } from './reducedMotion';
 import type { ConfirmButton, ConfirmOptions, ConfirmPlatform } from './confirm.shared';
 
 export type { ConfirmButton, ConfirmOptions, ConfirmPlatform } from './confirm.shared';
@@ -53,9 +54,10 @@ const ignoreCloseRequest = () => {};
 export function ConfirmHost() {
   const queue = useSyncExternalStore(subscribe, snapshot, snapshot);
   const dialog = queue[0];
+  const still = useReducedMotion();
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreCloseRequest}>
+    <Modal transparent visible animationType={still ? 'none' : 'fade'} onRequestClose={ignoreCloseRequest}>
       <View key={ids.get(dialog)} style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.panel}>
           <Text style={styles.title}>{dialog.title}</Text>

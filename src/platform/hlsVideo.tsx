@@ -5,8 +5,8 @@ import { useEffect, useRef, type ComponentProps, type ComponentType } from 'reac
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface HlsVideoProps {
-  /** Address of the playlist (.m3u8). */
-  source: string;
+  /** Address of the playlist (.m3u8), or a bundled clip (an asset module). */
+  source: string | number;
   play: boolean;
   width?: number | `${number}%`;
   height?: number | `${number}%`;

@@ -9,6 +9,8 @@ export interface KeyPress {
 }
 
 export interface KeyboardPlatform {
+  /** Whether the study shortcuts are listened to here (and so worth telling). */
+  hasPageKeyboard: boolean;
   /** Calls `listener` on each key press without a modifier; a true answer takes the key from the page. */
   subscribeKeys(listener: (press: KeyPress) => boolean): () => void;
 }

@@ -4,8 +4,10 @@ import type { KeyboardPlatform, KeyPress } from './keyboard.shared';
 
 export type { KeyboardPlatform, KeyPress, KeyTarget } from './keyboard.shared';
 
+export const hasPageKeyboard = false;
+
 export function subscribeKeys(_listener: (press: KeyPress) => boolean): () => void {
   return () => undefined;
 }
 
-export const keyboard = { subscribeKeys } satisfies KeyboardPlatform;
+export const keyboard = { hasPageKeyboard, subscribeKeys } satisfies KeyboardPlatform;

@@ -15,6 +15,8 @@ function targetOf(el: EventTarget | null): KeyTarget {
   return 'page';
 }
 
+export const hasPageKeyboard = true;
+
 export function subscribeKeys(listener: (press: KeyPress) => boolean): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const onKeyDown = (e: KeyboardEvent) => {
@@ -25,4 +27,4 @@ export function subscribeKeys(listener: (press: KeyPress) => boolean): () => voi
   return () => document.removeEventListener('keydown', onKeyDown);
 }
 
-export const keyboard = { subscribeKeys } satisfies KeyboardPlatform;
+export const keyboard = { hasPageKeyboard, subscribeKeys } satisfies KeyboardPlatform;

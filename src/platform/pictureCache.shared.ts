@@ -7,6 +7,8 @@ export interface PictureCache {
   pictureUrl(id: string): string | null;
   /** Answered at once: the URI, null when known not to be cached, undefined when not known yet. */
   knownPictureUri(id: string): string | null | undefined;
+  /** Where the app's own copy can be downloaded when the host fails (web), or null. */
+  fallbackUrl(id: string): string | null;
 }
 
 /** A download that has not finished by then counts as failed, so a silent host cannot hold a card. */

@@ -195,6 +195,20 @@ describe('browser picture cache', () => {
     expect(await web.cachedPictureUri('top100_napoleon')).toMatch(/^blob:/);
   });
 
+  it('offline, no request is made', async () => {
+    const fetching = respond(200);
+    const g = globalThis as { navigator?: unknown };
+    const saved = Object.getOwnPropertyDescriptor(g, 'navigator');
+    Object.defineProperty(g, 'navigator', { value: { onLine: false }, configurable: true });
+    try {
+      await expect(web.downloadPicture('top100_dDay', 'http://127.0.0.1:4/history/top100/dDay.jpeg')).rejects.toThrow('offline');
+      expect(fetching).not.toHaveBeenCalled();
+    } finally {
+      if (saved) Object.defineProperty(g, 'navigator', saved);
+      else delete g.navigator;
+    }
+  });
+
   it('a host that never answers fails after the time limit', async () => {
     jest.useFakeTimers();
     try {
@@ -237,6 +251,20 @@ describe('browser picture cache', () => {
     store.clear();
     expect(await web.cachedPictureUri('top100_dDay')).toBeNull();
     expect(web.knownPictureUri('top100_dDay')).toBeNull();
+  });
+
+  it('a failing host falls back to the copy the page\'s own origin serves', () => {
+    const g = globalThis as { location?: { origin: string; href: string } };
+    const saved = g.location;
+    g.location = { origin: 'https://cards.example', href: 'https://cards.example/' };
+    try {
+      expect(web.fallbackUrl('top100_dDay')).toBe('https://cards.example/history/top100/dDay.jpeg');
+      expect(web.fallbackUrl('../x')).toBeNull();
+      g.location = { origin: 'null', href: 'file:///index.html' };
+      expect(web.fallbackUrl('top100_dDay')).toBeNull();
+    } finally {
+      g.location = saved;
+    }
   });
 
   it('the browser twin builds addresses on the configured host', () => {

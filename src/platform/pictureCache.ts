@@ -72,4 +72,9 @@ export function pictureUrl(id: string): string | null {
   return pictureUrlFor(id, configuredHost(), false);
 }
 
-export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri } satisfies PictureCache;
+/** Phones show their bundled picture without a download. */
+export function fallbackUrl(_id: string): string | null {
+  return null;
+}
+
+export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri, fallbackUrl } satisfies PictureCache;

@@ -123,6 +123,8 @@ export async function downloadPicture(id: string, url: string): Promise<void> {
   if (!name) throw new Error(`not a card id: ${JSON.stringify(id)}`);
   // The app's own origin, and plain HTTP on this machine for the browser tests; elsewhere HTTPS only.
   if (!isAllowedPictureUrl(url, true) && !sameOrigin(url)) throw new Error('picture address is not HTTPS');
+  // Offline for sure (the browser says so): no request that can only fail.
+  if (globalThis.navigator?.onLine === false) throw new Error('offline');
   const s = await openSession();
   if (!s) throw new Error('no Cache Storage in this browser');
   const limit = timeLimit();
@@ -148,4 +150,13 @@ export function pictureUrl(id: string): string | null {
   return url && (isAllowedPictureUrl(url, true) || sameOrigin(url)) ? url : null;
 }
 
-export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri } satisfies PictureCache;
+/**
+ * The web build serves every card's picture from its own origin: a host that fails falls
+ * back to that copy, downloaded into the cache like any other so it stays there offline.
+ */
+export function fallbackUrl(id: string): string | null {
+  const origin = globalThis.location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? pictureAddress(id, origin) : null;
+}
+
+export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri, fallbackUrl } satisfies PictureCache;

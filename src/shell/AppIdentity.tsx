@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 
 import { useLanguage } from '@/core/i18n';
+import { showFocusRing } from '@/platform/accessibility';
 import { showLanguage } from '@/platform/page';
 import { releaseSplash } from '@/platform/splash';
 
@@ -10,5 +11,6 @@ export function AppIdentity() {
   const language = useLanguage();
   useEffect(() => releaseSplash(), []);
   useEffect(() => showLanguage(language), [language]);
+  useEffect(() => showFocusRing(), []);
   return null;
 }

@@ -1,12 +1,14 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { recordsTabs } from '@/platform/backStack';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
 
+import { createTabBackLayer } from './backLayer';
 import { preloadChartsAfterFirstCard } from './charts';
 import { lazyComponent, preloadAfterFirstCard } from './lazyComponent';
 import type { RouteName, TabParamList } from './navigation';
@@ -113,8 +115,17 @@ export function Tabs({ tabs, initial }: TabsProps) {
     [bottom],
   );
 
+  // In a browser the tabs are entries of its history, as the phone's back button treats them.
+  const [tabListeners] = useState(() => {
+    if (!recordsTabs) return undefined;
+    const shown = createTabBackLayer(initial);
+    return ({ navigation, route }: { navigation: { navigate: (r: RouteName) => void }; route: { name: string } }) => ({
+      focus: () => shown(route.name, (r) => navigation.navigate(r as RouteName)),
+    });
+  });
+
   return (
-    <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenOptions={screenOptions} screenListeners={tabListeners}>
       {routesOf(tabs).map((route) => (
         <Tab.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
       ))}

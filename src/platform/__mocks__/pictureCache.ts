@@ -11,5 +11,6 @@ export const downloadPicture = jest.fn(async (id: string, _url?: string) => {
 });
 export const pictureUrl = jest.fn((_id: string): string | null => null);
 export const knownPictureUri = jest.fn((_id: string): string | null | undefined => undefined);
+export const fallbackUrl = jest.fn((_id: string): string | null => null);
 
-export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri } satisfies PictureCache;
+export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri, fallbackUrl } satisfies PictureCache;

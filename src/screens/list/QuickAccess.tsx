@@ -33,7 +33,7 @@ function Square({ caption, onPress, children, busy }: SquareProps) {
       style={styles.square}
     >
       <View style={styles.icon}>{children}</View>
-      <Text style={styles.caption} allowFontScaling={false}>
+      <Text style={styles.caption} maxFontSizeMultiplier={1.3}>
         {caption}
       </Text>
     </Pressable>

@@ -5,6 +5,7 @@ import { actions } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
 import { palette } from '@/core/palette';
+import { hasPageKeyboard } from '@/platform/keyboard';
 import { selectAutoYoutube, selectAutoYoutubeInterval, selectDailyTarget, selectDisplayHelp, selectGaugeMode } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
@@ -30,6 +31,11 @@ const T = {
   levelGauge: { en: 'Show my level', fr: 'Afficher mon niveau' },
   help: { en: 'HELP', fr: 'AIDE' },
   helpSub: { en: 'Show the help to discover the app', fr: "Affiche l'aide pour découvire l'app" },
+  keys: { en: 'KEYBOARD', fr: 'CLAVIER' },
+  keysSub: {
+    en: 'Space or Enter: the answer · → I knew it · ← I didn’t know · ↑ too easy · Backspace: previous card · B: bookmark · Y: video · Esc: close',
+    fr: 'Espace ou Entrée\u00a0: la réponse · → je savais · ← je ne savais pas · ↑ trop facile · Retour arrière\u00a0: carte précédente · B\u00a0: favori · Y\u00a0: vidéo · Échap\u00a0: fermer',
+  },
 };
 
 const AspectsRow = memo(function AspectsRow() {
@@ -120,6 +126,16 @@ const HelpRow = memo(function HelpRow() {
   );
 });
 
+/** The study screen's keys, where there is a keyboard to press them. */
+const KeysRow = memo(function KeysRow() {
+  const language = useLanguage();
+  return (
+    <Feature title={pick(language, T.keys)} subtitle={pick(language, T.keysSub)}>
+      <Icon name="help-circle" color={palette.blue} size={ICON_SIZE} />
+    </Feature>
+  );
+});
+
 /** Which aspects are studied, automatic videos, the daily target and the study help. */
 export const DeckSettings = memo(function DeckSettings() {
   return (
@@ -131,6 +147,12 @@ export const DeckSettings = memo(function DeckSettings() {
       <TargetRow />
       <View style={styles.gap} />
       <HelpRow />
+      {hasPageKeyboard ? (
+        <>
+          <View style={styles.gap} />
+          <KeysRow />
+        </>
+      ) : null}
     </Section>
   );
 });

@@ -124,7 +124,6 @@ export const OtherSettings = memo(function OtherSettings({ switchTab }: OtherSet
           accessibilityRole="link"
           accessibilityLabel={label}
           onPress={() => openPage(path)}
-          allowFontScaling={false}
           style={styles.link}
         >
           {label}

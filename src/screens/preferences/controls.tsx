@@ -55,7 +55,8 @@ export const NumberField = memo(function NumberField({ value, placeholder, label
       placeholderTextColor={palette.white}
       keyboardType="number-pad"
       onChangeText={onChangeText}
-      allowFontScaling={false}
+      // A narrow fixed field.
+      maxFontSizeMultiplier={1.3}
       style={styles.field}
     />
   );

@@ -93,7 +93,7 @@ function CardSeries({ id, time, language }: { id: string; time: TimeCode; langua
 
 const Percent = memo(function Percent({ data }: { data: readonly number[] }) {
   return (
-    <Text testID="grade-percent" allowFontScaling={false} style={styles.percent}>
+    <Text testID="grade-percent" maxFontSizeMultiplier={1.2} style={styles.percent}>
       {percentText(data)}
     </Text>
   );

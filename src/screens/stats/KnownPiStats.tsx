@@ -85,7 +85,7 @@ const MasteryPie = memo(function MasteryPie({ counts }: { counts: MasteryCounts 
 
 function Count({ value, color, testID }: { value: number; color: string; testID: string }) {
   return (
-    <Text testID={testID} allowFontScaling={false} style={[styles.count, { color }]}>
+    <Text testID={testID} maxFontSizeMultiplier={1.2} style={[styles.count, { color }]}>
       {value}
     </Text>
   );

@@ -43,10 +43,10 @@ export const KnownStats = memo(function KnownStats() {
         <Icon name="stairs-box" size={ICON_SIZE} color={palette.purple} />
       </Feature>
       <View style={styles.figures}>
-        <Text testID="known-mastered" allowFontScaling={false} style={[styles.figure, { color: palette.green }]}>
+        <Text testID="known-mastered" maxFontSizeMultiplier={1.3} style={[styles.figure, { color: palette.green }]}>
           {mastered}
         </Text>
-        <Text testID="known-processing" allowFontScaling={false} style={[styles.figure, { color: palette.orange }]}>
+        <Text testID="known-processing" maxFontSizeMultiplier={1.3} style={[styles.figure, { color: palette.orange }]}>
           {processing}
         </Text>
       </View>

@@ -87,13 +87,13 @@ const Swipes = memo(function Swipes({
     <>
       <View style={styles.total} accessible accessibilityLabel={`${pick(language, TEXTS.right)}: ${totals.right}`}>
         <Icon name="check" size={figure} color={palette.green} />
-        <Text testID="swipes-right-total" allowFontScaling={false} style={styles.figure}>
+        <Text testID="swipes-right-total" maxFontSizeMultiplier={1.3} style={styles.figure}>
           {totals.right}
         </Text>
       </View>
       <View style={styles.total} accessible accessibilityLabel={`${pick(language, TEXTS.left)}: ${totals.left}`}>
         <Icon name="close" size={figure} color={palette.red} />
-        <Text testID="swipes-left-total" allowFontScaling={false} style={styles.figure}>
+        <Text testID="swipes-left-total" maxFontSizeMultiplier={1.3} style={styles.figure}>
           {totals.left}
         </Text>
       </View>

@@ -12,9 +12,11 @@ import { useAppDispatch } from '@/core/hooks';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { coveredModalProps } from '@/platform/accessibility';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { AspectsStats } from '@/screens/stats/AspectsStats';
 import { GradeStats } from '@/screens/stats/GradeStats';
 import { SwipesStats } from '@/screens/stats/SwipesStats';
+import { useCloseOnBack } from '@/shell/backLayer';
 
 export type DetailsMode = 'details' | 'youtube';
 
@@ -29,8 +31,11 @@ export interface CardDetailsProps {
 /** Everything about one card, over the whole screen: picture, actions, text and its charts. */
 export const CardDetails = memo(function CardDetails({ id, inTable = false, onPress }: CardDetailsProps) {
   const dispatch = useAppDispatch();
+  const still = useReducedMotion();
   const [detailsMode, setDetailsMode] = useState<DetailsMode>('details');
   const close = useCallback(() => onPress('details'), [onPress]);
+  // The browser's Back closes the details, as the phone's back button does.
+  useCloseOnBack(close);
   const onButton = useCallback(
     (mode: ImageButtonMode) => {
       if (mode === 'details') close();
@@ -44,7 +49,7 @@ export const CardDetails = memo(function CardDetails({ id, inTable = false, onPr
   return (
     <Modal
       visible
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={close}
       supportedOrientations={['portrait']}
       // Under the full-screen video the details are out of reach until it closes.

@@ -1,7 +1,7 @@
 import { cards, chapters } from '@/content';
 import { cardWithGrades, historyOf } from '@/testing/builders';
 
-import { ALL_ON, buildFullTable, cellSize, colourClass, columnsFor, currentGrade, filterTable, type TableEntry } from './tableLogic';
+import { ALL_ON, buildFullTable, cellSize, colourClass, columnsFor, currentGrade, filterTable, rowsOnScreen, type TableEntry } from './tableLogic';
 
 const A0 = [true, false];
 const idsOf = (entries: readonly TableEntry[]) => entries.map((e) => ('id' in e ? e.id : undefined));
@@ -96,5 +96,19 @@ describe('grid', () => {
     expect(width).toBe((300 - 10) / 4);
     expect(height).toBeCloseTo((width * 4) / 3);
     expect(4 * (width + 2 * margin) + 2 * margin).toBeCloseTo(300);
+  });
+});
+
+describe('rowsOnScreen', () => {
+  it.each([
+    [844, 130, 7],
+    [780, 130, 6],
+    [100, 130, 1],
+    [0, 130, 1],
+    [844, 0, 1],
+    [NaN, 130, 1],
+    [844, Number.NaN, 1],
+  ])('a screen %p high with rows of %p shows %p rows', (height, row, rows) => {
+    expect(rowsOnScreen(height, row)).toBe(rows);
   });
 });

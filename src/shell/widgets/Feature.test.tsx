@@ -27,11 +27,13 @@ describe('Feature', () => {
     // The text column takes the free width whether or not an end element is there.
     expect(style(texts).flex).toBe(1);
     const [title, ...subtitle] = kids(texts);
-    expect(title.props).toMatchObject({ accessibilityRole: 'header', allowFontScaling: false });
+    // It follows the system text size, up to one and a half times.
+    expect(title.props).toMatchObject({ accessibilityRole: 'header', maxFontSizeMultiplier: 1.5 });
+    expect(title.props.allowFontScaling).not.toBe(false);
     expect(title.children).toEqual(['Progress']);
 
     expect(subtitle.map((s) => s.children)).toEqual('subtitle' in props ? [['Last ten days']] : []);
-    subtitle.forEach((s) => expect(s.props.allowFontScaling).toBe(false));
+    subtitle.forEach((s) => expect(s.props).not.toHaveProperty('allowFontScaling'));
     expect(rest.map((r) => r.props.testID)).toEqual('right' in props ? ['right'] : []);
   });
 

@@ -21,11 +21,11 @@ export const Feature = memo(function Feature({ children, title, subtitle, right,
     <View style={[styles.row, style]}>
       {children}
       <View style={styles.texts}>
-        <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+        <Text accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
           {title}
         </Text>
         {subtitle ? (
-          <Text allowFontScaling={false} style={styles.subtitle}>
+          <Text style={styles.subtitle}>
             {subtitle}
           </Text>
         ) : null}

@@ -35,13 +35,15 @@ describe('TimeButton', () => {
     ['en', 'D', ['D', 'W', 'M']],
     ['de', 'M', ['D', 'W', 'M']],
     ['fr', 'D', ['J', 'S', 'M']],
-  ])('in "%s" with %s shows fixed-size labels in day, week, month order', (language, time, labels) => {
+  ])('in "%s" with %s shows capped labels in day, week, month order', (language, time, labels) => {
     const onPress = jest.fn();
     render(<TimeButton time={time} onPress={onPress} language={language} />);
 
     const texts = screen.getAllByText(LETTER);
     expect(texts.map((t) => t.props.children)).toEqual(labels);
-    texts.forEach((t) => expect(t.props.allowFontScaling).toBe(false));
+    // They grow with the system text size, a little: they sit in fixed circles.
+    texts.forEach((t) => expect(t.props).toMatchObject({ maxFontSizeMultiplier: 1.2 }));
+    texts.forEach((t) => expect(t.props.allowFontScaling).not.toBe(false));
 
     screen.getAllByRole('button').forEach((b) => fireEvent.press(b));
     expect(onPress.mock.calls).toEqual([['D'], ['W'], ['M']]);

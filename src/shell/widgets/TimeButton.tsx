@@ -47,7 +47,8 @@ const Period = memo(function Period({ code, selected, language, onPress }: Perio
         accessibilityRole="button"
         accessibilityLabel={pick(language, NAMES[code])}
         accessibilityState={{ selected }}
-        allowFontScaling={false}
+        // The letter sits in a fixed circle.
+        maxFontSizeMultiplier={1.2}
         onPress={() => onPress(code)}
         style={[styles.label, selected && styles.labelSelected]}
       >

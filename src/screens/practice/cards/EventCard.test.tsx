@@ -39,6 +39,7 @@ function renderCard(props: { id?: string; front?: boolean; language?: 'en' | 'fr
 const video = () => screen.queryByTestId('event-video');
 const rateButton = () => screen.queryByRole('button', { name: /^(Rate the app|Noter l'application)$/ });
 const spinnerColour = () => screen.getByTestId('event-spinner').props.color;
+const offlineNotice = () => screen.getByTestId('video-unavailable');
 const types = (recorded: Recorded) => recorded.map((a) => a.type);
 /** The network listener the card subscribed with. */
 const networkReport = (connected: boolean) =>
@@ -68,7 +69,9 @@ describe('EventCard', () => {
     networkReport(false);
     expect(video()).toBeNull();
     expect(rateButton()).toBeNull();
-    expect(spinnerColour()).toBe(palette.purple);
+    // Offline the card says so instead of spinning for ever.
+    expect(offlineNotice()).toHaveTextContent('Video unavailable offline');
+    expect(screen.queryByTestId('event-spinner')).toBeNull();
 
     networkReport(true);
     expect(video()).toBeOnTheScreen();
@@ -83,7 +86,7 @@ describe('EventCard', () => {
     const { unmount } = renderCard();
     await act(() => Promise.resolve());
     expect(video()).toBeNull();
-    expect(spinnerColour()).toBe(palette.purple);
+    expect(offlineNotice()).toHaveTextContent('Video unavailable offline');
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
     expect(deactivate).toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EventButton } from '@/card/EventButton';
+import { VideoUnavailable } from '@/card/videoUnavailable';
 import { eventVisioned, shiftDeck } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { palette } from '@/core/palette';
@@ -12,7 +13,7 @@ import { isConnected, subscribeConnection } from '@/platform/network';
 import { Stamps } from './Stamps';
 import { CardView } from '@/shell/widgets';
 
-import { eventVideoUrl } from './eventVideo';
+import { eventVideoSource } from './eventVideo';
 
 export interface EventCardProps {
   id: string;
@@ -58,16 +59,17 @@ export const EventCard = memo(function EventCard({ id, front }: EventCardProps) 
     dispatch(shiftDeck());
   }, [dispatch]);
 
-  const source = eventVideoUrl(id, language);
+  const source = eventVideoSource(id, language);
+  // A clip that comes with the app plays offline too.
+  const playable = internet || typeof source === 'number';
   return (
     <CardView style={styles.card}>
-      <ActivityIndicator
-        size="large"
-        color={internet ? palette.red : palette.purple}
-        style={StyleSheet.absoluteFill}
-        testID="event-spinner"
-      />
       {internet ? (
+        <ActivityIndicator size="large" color={palette.red} style={StyleSheet.absoluteFill} testID="event-spinner" />
+      ) : (
+        <VideoUnavailable offline />
+      )}
+      {playable ? (
         <View style={styles.column}>
           <View style={styles.video}>{source ? <HlsVideo source={source} play={front} onEnd={onEnd} /> : null}</View>
           {isReviewId(id) ? <EventButton /> : null}

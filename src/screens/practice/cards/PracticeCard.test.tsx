@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { flashcard, flat, makeStore, renderWithStore, type TestStore } from '@/testing';
+import { NOTICE_MS } from '@/card/videoUnavailable';
 import { deckModeTo, shiftDeck, showAnswer, swipping } from '@/core/actions';
 import { useAppSelector } from '@/core/hooks';
 import { selectNext, type DeckEntry } from '@/engine';
@@ -17,10 +18,13 @@ const download = pictures.downloadPicture as jest.MockedFunction<typeof pictures
 jest.mock('@/screens/practice/cards/YoutubeCard', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    YoutubeCard: ({ id, onPressStop }: { id: string; onPressStop: () => void }) => (
-      <Pressable accessibilityRole="button" accessibilityLabel={`stop ${id}`} onPress={onPressStop}>
-        <Text>{`video of ${id}`}</Text>
-      </Pressable>
+    YoutubeCard: ({ id, onPressStop, onStalled }: { id: string; onPressStop: () => void; onStalled?: () => void }) => (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel={`stop ${id}`} onPress={onPressStop}>
+          <Text>{`video of ${id}`}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={`stall ${id}`} onPress={onStalled} />
+      </>
     ),
   };
 });
@@ -203,6 +207,24 @@ describe('automatic YouTube turn', () => {
   });
 });
 
+describe('a video that never starts', () => {
+  it('gives the deck back and says so on the card face for a while', () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderWithStore(<Queue />, { deck: { next: [flashcard('top100_napoleon'), flashcard(D_DAY)] } });
+      act(() => void store.dispatch(deckModeTo('youtube')));
+      fireEvent.press(screen.getByRole('button', { name: 'stall top100_napoleon' }));
+      expect(store.getState().deck.deckMode).toBe('flashcard');
+      expect(screen.queryByText('video of top100_napoleon')).toBeNull();
+      expect(screen.getByTestId('video-unavailable')).toBeOnTheScreen();
+      act(() => void jest.advanceTimersByTime(NOTICE_MS + 10));
+      expect(screen.queryByTestId('video-unavailable')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('picture step', () => {
   function deferredDownloads() {
     const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
@@ -275,6 +297,25 @@ describe('picture step', () => {
     renderWithStore(<Queue />, { deck: { next: [flashcard(D_DAY, 0, true)] } });
     expect(await screen.findByTestId('card-picture')).toBeOnTheScreen();
     expect(screen.queryByTestId('card-picture-spinner')).toBeNull();
+  });
+});
+
+describe('stamps', () => {
+  it('are drawn last on the card, over the date, the title and the buttons', async () => {
+    stored.add(D_DAY);
+    const store = makeStore({ deck: { next: [flashcard(D_DAY, 0, true)], showAnswer: true, swipping: 'right', swippingOpacity: 1 } });
+    renderWithStore(<Queue />, store);
+    const stamp = await screen.findByTestId('stamp-iKnow', { includeHiddenElements: true });
+    // Host views in drawing order: a later one is drawn over an earlier one.
+    const drawn = screen.UNSAFE_root.findAll((n: { type: unknown }) => typeof n.type === 'string');
+    const at = (el: { parent: unknown }) => drawn.indexOf(el as (typeof drawn)[number]);
+    const date = screen.getByText(/1944/, { includeHiddenElements: true });
+    const title = screen.getAllByRole('header', { includeHiddenElements: true }).at(-1)!;
+    const button = screen.getByRole('button', { name: 'I knew it' });
+    for (const other of [date, title, button]) expect(at(stamp)).toBeGreaterThan(at(other));
+    let layer = stamp.parent;
+    while (layer && flat(layer).zIndex === undefined) layer = layer.parent;
+    expect(Number(flat(layer!).zIndex)).toBeGreaterThan(Number(flat(screen.getByRole('button', { name: /aspect|question|Date|Event/i })).zIndex ?? 0));
   });
 });
 

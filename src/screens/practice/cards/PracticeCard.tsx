@@ -9,6 +9,7 @@ import { Illustration } from '@/card/Illustration';
 import { ImageButtons, type ImageButtonMode } from '@/card/ImageButtons';
 import { Place } from '@/card/Place';
 import { Title } from '@/card/Title';
+import { VideoNotice } from '@/card/videoUnavailable';
 import { cardIsReady, deckModeTo, resetNextYoutubeIn, toogleSettings } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import type { RootState } from '@/core/store';
@@ -83,6 +84,13 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
   const answer = useCardSelector((s) => front && s.deck.showAnswer);
   const toModeOf = useCallback((mode: ImageButtonMode) => dispatch(deckModeTo(mode)), [dispatch]);
   const toFlashcard = useCallback(() => dispatch(deckModeTo('flashcard')), [dispatch]);
+  // A video that never started: back to the face, which says so for a while.
+  const [videoNotice, setVideoNotice] = useState(false);
+  const videoStalled = useCallback(() => {
+    setVideoNotice(true);
+    dispatch(deckModeTo('flashcard'));
+  }, [dispatch]);
+  const noticeDone = useCallback(() => setVideoNotice(false), []);
   const closeDetails = useCallback(
     (mode: string) => {
       if (mode === 'details') dispatch(deckModeTo('flashcard'));
@@ -100,10 +108,10 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
     () => (
       <>
         {dateShown ? <Date id={id} /> : null}
-        {frontStamps}
+        {videoNotice ? <VideoNotice onDone={noticeDone} /> : null}
       </>
     ),
-    [dateShown, id],
+    [dateShown, id, videoNotice, noticeDone],
   );
   const place = useMemo(() => <Place id={id} />, [id]);
   const details = cardMode === 'details';
@@ -122,13 +130,15 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
         </ImageButtons>
         {frontButtons}
         {displayHelp ? null : <DisplayButton displayIndex={displayIndex} onPress={showBanner} absolute />}
+        {/* Last, over everything else on the card: the date, the title, the buttons. */}
+        {frontStamps}
         {details ? <CardDetails id={id} onPress={closeDetails} /> : null}
       </CardView>
     ),
     [id, displayIndex, displayHelp, eventShown, imageDownloaded, overlay, place, details, toModeOf, showBanner, closeDetails],
   );
 
-  if (cardMode === 'youtube') return <YoutubeCard id={id} front={front} onPressStop={toFlashcard} />;
+  if (cardMode === 'youtube') return <YoutubeCard id={id} front={front} onPressStop={toFlashcard} onStalled={videoStalled} />;
   return <FrontContext.Provider value={front}>{face}</FrontContext.Provider>;
 });
 

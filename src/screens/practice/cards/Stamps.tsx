@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
+    // Above the card's other layers, the aspect button's included.
+    zIndex: 10,
   },
   top: { justifyContent: 'flex-start' },
   bottom: { justifyContent: 'flex-end' },

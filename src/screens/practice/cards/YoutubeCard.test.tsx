@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { VIDEO_START_MS } from '@/card/videoUnavailable';
 import { deckModeTo, swipping, youtubeVisioned } from '@/core/actions';
 import { size } from '@/core/metrics';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
@@ -15,7 +16,7 @@ const playerRenders = () => jest.mocked(YoutubePlayer).mock.calls.length;
 const CARD = 'egypt_greatPyramid';
 const VIDEO = 'fJBlEPOj4Fk';
 
-function renderCard(options: { front?: boolean; watched?: string[] } = {}) {
+function renderCard(options: { front?: boolean; watched?: string[]; onStalled?: () => void } = {}) {
   const { store, actions } = appStore();
   options.watched?.forEach((v) => store.dispatch(youtubeVisioned(v)));
   store.dispatch(deckModeTo('youtube'));
@@ -23,7 +24,7 @@ function renderCard(options: { front?: boolean; watched?: string[] } = {}) {
   actions.length = 0;
   const dispatched = actions;
   const onPressStop = jest.fn();
-  const utils = renderWithStore(<YoutubeCard id={CARD} front={options.front ?? true} onPressStop={onPressStop} />, store);
+  const utils = renderWithStore(<YoutubeCard id={CARD} front={options.front ?? true} onPressStop={onPressStop} onStalled={options.onStalled} />, store);
   return { dispatched, onPressStop, ...utils };
 }
 
@@ -96,5 +97,25 @@ describe('YoutubeCard', () => {
       store.dispatch(swipping('moving', 0.6));
     });
     expect(playerRenders()).toBe(before);
+  });
+
+  describe('a video that does not start', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, boolean, string | null, boolean]>([
+      ['front, no report', true, null, true],
+      ['front, playing', true, 'playing', false],
+      ['behind the front', false, null, false],
+    ])('%s: given up after a few seconds: %s', async (_, front, state, given) => {
+      const onStalled = jest.fn();
+      renderCard({ front, onStalled });
+      if (state) report(state);
+      act(() => void jest.advanceTimersByTime(VIDEO_START_MS + 10));
+      await act(() => Promise.resolve());
+      expect(onStalled).toHaveBeenCalledTimes(given ? 1 : 0);
+      if (given) expect(screen.getByTestId('video-unavailable')).toHaveTextContent(/^Video unavailable/);
+      else expect(screen.queryByTestId('video-unavailable')).toBeNull();
+    });
   });
 });

@@ -1,8 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { StopButton } from '@/card/StopButton';
 import { useCardVideoId, useMarkWatched } from '@/card/useCardVideo';
+import { useVideoStalled, VideoUnavailable } from '@/card/videoUnavailable';
 import { cardPlayerSize, stopFloats } from '@/card/youtubeGeometry';
 import { deckModeTo } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -14,10 +15,12 @@ export interface YoutubeCardProps {
   id: string;
   front: boolean;
   onPressStop: () => void;
+  /** The video did not start in time: the card gives it up. */
+  onStalled?: () => void;
 }
 
 /** A flashcard's face while its YouTube video plays in the deck. */
-export const YoutubeCard = memo(function YoutubeCard({ id, front, onPressStop }: YoutubeCardProps) {
+export const YoutubeCard = memo(function YoutubeCard({ id, front, onPressStop, onStalled }: YoutubeCardProps) {
   const dispatch = useAppDispatch();
   const videoId = useCardVideoId(id);
   const markWatched = useMarkWatched(videoId);
@@ -35,9 +38,18 @@ export const YoutubeCard = memo(function YoutubeCard({ id, front, onPressStop }:
     setPlayer((p) => (p.width === next.width && p.height === next.height ? p : next));
   }, []);
 
+  const [started, setStarted] = useState(false);
+  const stalled = useVideoStalled(front, started);
+  useEffect(() => {
+    if (stalled) onStalled?.();
+  }, [stalled, onStalled]);
+
   const onChangeState = useCallback(
     (state: YoutubeState) => {
-      if (state === 'playing') markWatched();
+      if (state === 'playing') {
+        setStarted(true);
+        markWatched();
+      }
       // Only the front card owns the deck mode: a card behind it must not close the front's face.
       else if (state === 'ended' && front) dispatch(deckModeTo('flashcard'));
     },
@@ -47,7 +59,7 @@ export const YoutubeCard = memo(function YoutubeCard({ id, front, onPressStop }:
   return (
     <CardView>
       <View style={styles.fill} onLayout={onCardLayout} testID="youtube-card">
-        <ActivityIndicator size="large" color={palette.main1} style={StyleSheet.absoluteFill} />
+        {stalled ? <VideoUnavailable /> : <ActivityIndicator size="large" color={palette.main1} style={StyleSheet.absoluteFill} />}
         <View style={styles.area} onLayout={onAreaLayout} testID="youtube-card-area">
           <View
             style={[styles.turned, { width: player.width, height: player.height }]}

@@ -1,6 +1,7 @@
+import { reviewClips } from '@/assets/events';
 import { isReviewId } from '@/engine';
 
-import { eventVideoUrl } from './eventVideo';
+import { eventVideoSource, eventVideoUrl } from './eventVideo';
 
 const hosts = { en: 'https://en.example', fr: 'https://fr.example' };
 
@@ -25,5 +26,20 @@ describe('event video address', () => {
     ['review4', false],
   ])('%s is a review event: %s', (id, expected) => {
     expect(isReviewId(id)).toBe(expected);
+  });
+});
+
+describe('event video source', () => {
+  // Under jest the app runs as on a phone with no host set.
+  it.each([
+    ['review1', 'en', reviewClips.review1.en],
+    ['review2', 'fr', reviewClips.review2.fr],
+    ['review3', 'de', reviewClips.review3.en],
+  ])('%s in "%s" plays the clip that comes with the app', (id, language, clip) => {
+    expect(eventVideoSource(id, language)).toBe(clip);
+  });
+
+  it('an event without a clip has nothing to play', () => {
+    expect(eventVideoSource('welcome', 'en')).toBeNull();
   });
 });

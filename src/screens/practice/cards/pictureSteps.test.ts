@@ -38,6 +38,7 @@ describe('fetchPicture', () => {
     downloadPicture: jest.fn(async () => undefined),
     pictureUrl: jest.fn(() => 'https://h.test/history/egypt/x.jpeg'),
     knownPictureUri: jest.fn(() => undefined),
+    fallbackUrl: jest.fn(() => null),
     ...over,
   });
 
@@ -47,6 +48,34 @@ describe('fetchPicture', () => {
     await expect(fetchPicture('egypt_x', 2, c, log)).resolves.toBeUndefined();
     expect(c.downloadPicture).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('COULD NOT DOWNLOAD:', 'no picture host', 'egypt_x');
+  });
+
+  it.each([
+    ['the host fails: the own copy is fetched', 'https://h.test/history/egypt/x.jpeg', [false, true], 2],
+    ['the host answers: no second download', 'https://h.test/history/egypt/x.jpeg', [true], 1],
+    ['no host set: the own copy only', null, [true], 1],
+    ['both fail: the step still ends', 'https://h.test/history/egypt/x.jpeg', [false, false], 2],
+  ])('%s', async (_, host, outcomes, downloads) => {
+    const own = 'https://app.test/history/egypt/x.jpeg';
+    const results = [...outcomes];
+    const c = cache({
+      pictureUrl: () => host,
+      fallbackUrl: () => own,
+      downloadPicture: jest.fn(async () => {
+        if (!results.shift()) throw new Error('HTTP 503');
+      }),
+    });
+    const log = jest.fn();
+    await expect(fetchPicture('egypt_x', 1, c, log)).resolves.toBeUndefined();
+    expect(c.downloadPicture).toHaveBeenCalledTimes(downloads);
+    expect(c.downloadPicture).toHaveBeenLastCalledWith('egypt_x', downloads === 2 || !host ? own : host);
+  });
+
+  it('a host that is the own origin is asked once', async () => {
+    const own = 'https://app.test/history/egypt/x.jpeg';
+    const c = cache({ pictureUrl: () => own, fallbackUrl: () => own, downloadPicture: jest.fn(async () => Promise.reject(new Error('503'))) });
+    await fetchPicture('egypt_x', 0, c, jest.fn());
+    expect(c.downloadPicture).toHaveBeenCalledTimes(1);
   });
 
   it('an unreadable cache counts as empty and the picture is fetched', async () => {

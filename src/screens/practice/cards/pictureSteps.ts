@@ -21,8 +21,9 @@ export function currentPosition(next: readonly DeckEntry[], id: string, lastKnow
 type Log = (...parts: unknown[]) => void;
 
 /**
- * Puts the card's picture in the cache unless it is there already. Never rejects: a
- * failure is logged and the study goes on without the picture.
+ * Puts the card's picture in the cache unless it is there already: from the picture host,
+ * else from where the app's own copy is served (web). Never rejects: a failure is logged
+ * and the study goes on with the bundled picture or none.
  */
 export async function fetchPicture(
   id: string,
@@ -36,14 +37,19 @@ export async function fetchPicture(
     // an unreadable cache counts as empty
   }
   const url = cache.pictureUrl(id);
-  if (!url) {
+  const fallback = cache.fallbackUrl(id);
+  const addresses = [url, fallback].filter((a, i, all): a is string => !!a && all.indexOf(a) === i);
+  if (!addresses.length) {
     log('COULD NOT DOWNLOAD:', 'no picture host', id);
     return;
   }
   log('DOWNLOADING_DECK_CARD', position, 'id', id);
-  try {
-    await cache.downloadPicture(id, url);
-  } catch (e) {
-    log('COULD NOT DOWNLOAD:', e, url);
+  for (const address of addresses) {
+    try {
+      await cache.downloadPicture(id, address);
+      return;
+    } catch (e) {
+      log('COULD NOT DOWNLOAD:', e, address);
+    }
   }
 }

@@ -28,8 +28,9 @@ export interface LayerProps {
  */
 export const Layer = memo(function Layer({ layerKey, renderCard, motion }: LayerProps) {
   const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const style = useMemo(() => [styles.layer, motion.styleOf(offset)], [motion, offset]);
-  useLayoutEffect(() => motion.register(layerKey, offset), [motion, layerKey, offset]);
+  const [fade] = useState(() => new Animated.Value(1));
+  const style = useMemo(() => [styles.layer, motion.styleOf(offset, fade)], [motion, offset, fade]);
+  useLayoutEffect(() => motion.register(layerKey, offset, fade), [motion, layerKey, offset, fade]);
   return (
     <Animated.View style={style} pointerEvents="box-none">
       <Frame layerKey={layerKey} renderCard={renderCard} motion={motion} />

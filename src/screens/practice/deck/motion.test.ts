@@ -4,7 +4,7 @@ import { eventToDeck, helpToDeck, shiftDeck, showAnswer, swipping } from '@/core
 import { defaultState, rootReducer, type RootState } from '@/core/store';
 import type { DeckEntry, DeckState } from '@/engine';
 
-import { createMotion, type MotionStore } from './motion';
+import { createMotion, FADE_MS, type MotionStore } from './motion';
 import { FORCED_SWIPE_MS, layerKeys, thresholdOf } from './rules';
 
 const W = 400;
@@ -191,5 +191,61 @@ describe('deck motion controller', () => {
     expect(store.getState().deck.swipping).toBe('force_right');
     run(FORCED_SWIPE_MS);
     expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deck motion under reduced motion', () => {
+  /** A motion that sees reduced motion asked for, with each layer's fade drawn too. */
+  function reduced(deck: Partial<DeckState>) {
+    const store = fakeStore(deck);
+    const motion = createMotion(store, W, { reduceMotion: () => true });
+    const offsets: Animated.ValueXY[] = [];
+    const fades: Animated.Value[] = [];
+    layerKeys(store.getState().deck.next).forEach((key) => {
+      offsets.push(new Animated.ValueXY({ x: 0, y: 0 }));
+      fades.push(new Animated.Value(1));
+      motion.register(key, offsets.at(-1)!, fades.at(-1)!);
+    });
+    const onSwipe = jest.fn();
+    motion.setOnSwipe(onSwipe);
+    motion.listen();
+    return { store, motion, offsets, fades, onSwipe };
+  }
+  // Read without stopping a running animation.
+  const valueOf = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
+
+  it.each([
+    ['a button or key', (m: ReturnType<typeof reduced>) => m.store.dispatch(swipping('force_right'))],
+    ['a swipe', (m: ReturnType<typeof reduced>) => (m.motion.move(thresholdOf(W) + 10, 0), m.motion.release(thresholdOf(W) + 10, 0))],
+  ])('%s answers the card, which fades where it stands instead of flying off', (_, answer) => {
+    const m = reduced({ next: [card('a'), card('b')], showAnswer: true });
+    answer(m);
+    const startX = at(m.offsets[0]).x;
+    run(FADE_MS / 2);
+    expect(valueOf(m.fades[0])).toBeGreaterThan(0);
+    expect(valueOf(m.fades[0])).toBeLessThan(1);
+    run(FADE_MS);
+    expect(m.onSwipe).toHaveBeenCalledWith('right', card('a'));
+    // It never travelled beyond where the finger left it.
+    expect(at(m.offsets[0]).x).toBeLessThanOrEqual(startX);
+  });
+
+  it('the reveal does not nudge the card, and a short drag puts it back at once', () => {
+    const m = reduced({ next: [card('a'), card('b')] });
+    m.store.dispatch(swipping('force_move', 0));
+    expect(at(m.offsets[0])).toEqual({ x: 0, y: 0 });
+    expect(m.store.getState().deck.swipping).toBe('touched');
+    m.store.dispatch(showAnswer());
+    m.motion.move(20, 0);
+    m.motion.release(20, 0);
+    expect(at(m.offsets[0])).toEqual({ x: 0, y: 0 });
+  });
+
+  it('a card whose report is ignored is seen again', () => {
+    const m = reduced({ next: [card('a'), card('b')], showAnswer: true });
+    m.store.dispatch(swipping('force_left'));
+    run(FADE_MS + 50);
+    expect(m.onSwipe).toHaveBeenCalledTimes(1);
+    expect(valueOf(m.fades[0])).toBe(1);
   });
 });

@@ -7,6 +7,7 @@ import type { Store } from 'redux';
 import { showAnswer as showAnswerAction, swipping } from '@/core/actions';
 import type { RootState } from '@/core/store';
 import type { DeckEntry, Direction, SwipeFeedback } from '@/engine';
+import { reducedMotion } from '@/platform/reducedMotion';
 
 import {
   dragFeedback,
@@ -34,6 +35,7 @@ export interface LayerStyle {
     { translateY: Animated.Value },
     { rotate: Animated.AnimatedInterpolation<string> },
   ];
+  opacity?: Animated.Value;
 }
 
 export interface Motion {
@@ -49,12 +51,12 @@ export interface Motion {
   release: (dx: number, dy: number) => void;
   /** The gesture was taken away (by the system or the browser). */
   terminate: () => void;
-  /** The transform of a layer: its offset, and a turn that grows with the sideways travel. */
-  styleOf: (offset: Animated.ValueXY) => LayerStyle;
+  /** The transform of a layer: its offset, and a turn that grows with the sideways travel; its fade. */
+  styleOf: (offset: Animated.ValueXY, fade?: Animated.Value) => LayerStyle;
   /** Whether the card of a layer is on its way out of the queue. */
   isGone: (key: string, state: RootState) => boolean;
-  /** Records a drawn layer's offset; returns the undo. */
-  register: (key: string, offset: Animated.ValueXY) => () => void;
+  /** Records a drawn layer's offset and fade; returns the undo. */
+  register: (key: string, offset: Animated.ValueXY, fade?: Animated.Value) => () => void;
   /** Starts listening for the throws and nudges that buttons request; returns the undo. */
   listen: () => () => void;
   setOnSwipe: (fn: SwipeHandler) => void;
@@ -67,9 +69,18 @@ export const mark = (name: string) => globalThis.performance?.mark?.(name);
 // same driver: a value handed to the native driver can no longer be set from here in step.
 const useNativeDriver = false;
 
-export function createMotion(store: MotionStore, width: number): Motion {
+export interface MotionOptions {
+  /** Whether the system asks for reduced motion: cards then fade out instead of flying. */
+  reduceMotion?: () => boolean;
+}
+
+/** How long a card takes to fade out under reduced motion. */
+export const FADE_MS = 150;
+
+export function createMotion(store: MotionStore, width: number, { reduceMotion = reducedMotion }: MotionOptions = {}): Motion {
   // The offset of each drawn layer, by layer key; the front one is the one that moves.
   const offsets = new Map<string, Animated.ValueXY>();
+  const fades = new Map<string, Animated.Value>();
   const frontOffset = (): Animated.ValueXY | undefined => {
     const next = store.getState().deck.next;
     return next.length > 0 ? offsets.get(layerKeys(next.slice(0, 1))[0]) : undefined;
@@ -87,7 +98,10 @@ export function createMotion(store: MotionStore, width: number): Motion {
   const feedback = (state: SwipeFeedback, strength: number) => store.dispatch(swipping(state, strength));
   const springBack = () => {
     const offset = frontOffset();
-    if (offset) Animated.spring(offset, { toValue: { x: 0, y: 0 }, useNativeDriver }).start();
+    if (!offset) return;
+    // Under reduced motion the card is put back, not sprung back.
+    if (reduceMotion()) offset.setValue({ x: 0, y: 0 });
+    else Animated.spring(offset, { toValue: { x: 0, y: 0 }, useNativeDriver }).start();
   };
   const rest = () => {
     springBack();
@@ -101,12 +115,18 @@ export function createMotion(store: MotionStore, width: number): Motion {
     const offset = frontOffset();
     if (!thrown || !offset) return;
     busy = true;
-    Animated.timing(offset, {
-      toValue: forcedEnd(direction, width),
-      duration: FORCED_SWIPE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    }).start(() => {
+    const fade = fades.get(thrownKey);
+    const leave =
+      reduceMotion() && fade
+        ? // A short fade where it stands: a card dragged a little way keeps that place.
+          Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver })
+        : Animated.timing(offset, {
+            toValue: forcedEnd(direction, width),
+            duration: FORCED_SWIPE_MS,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver,
+          });
+    leave.start(() => {
       try {
         mark('deck-swipe-start');
         leaving = thrownKey;
@@ -120,6 +140,7 @@ export function createMotion(store: MotionStore, width: number): Motion {
         // queue stays out of sight until it is removed.
         if (keyIndex(store.getState().deck.next, thrownKey) >= 0) {
           offset.setValue({ x: 0, y: 0 });
+          fade?.setValue(1);
           feedback('touched', 0);
         }
         // A report the screen ignored leaves the request standing, which would block every later one.
@@ -130,7 +151,8 @@ export function createMotion(store: MotionStore, width: number): Motion {
 
   const nudge = () => {
     const offset = frontOffset();
-    if (!offset) {
+    // Under reduced motion the reveal is enough: the card does not move by itself.
+    if (!offset || reduceMotion()) {
       rest();
       return;
     }
@@ -216,18 +238,21 @@ export function createMotion(store: MotionStore, width: number): Motion {
     move,
     release,
     terminate,
-    styleOf: (offset) => ({
+    styleOf: (offset, fade) => ({
       transform: [
         { translateX: offset.x },
         { translateY: offset.y },
         { rotate: offset.x.interpolate({ ...rotationRange(width), extrapolate: 'extend' }) },
       ],
+      ...(fade ? { opacity: fade } : {}),
     }),
     isGone: (key, state) => key === leaving || keyIndex(state.deck.next, key) < 0,
-    register: (key, offset) => {
+    register: (key, offset, fade) => {
       offsets.set(key, offset);
+      if (fade) fades.set(key, fade);
       return () => {
         if (offsets.get(key) === offset) offsets.delete(key);
+        if (fade && fades.get(key) === fade) fades.delete(key);
       };
     },
     listen,
