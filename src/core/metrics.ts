@@ -20,3 +20,6 @@ export const metrics: ScreenMetrics = computeMetrics(screen.width, screen.height
 export function size(phone: number, tablet: number = phone, m: ScreenMetrics = metrics): number {
   return m.width * (m.isTablet ? tablet : phone);
 }
+
+/** The smallest touch target, in points, whatever the drawing's size. */
+export const TOUCH_TARGET = 44;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Illustration } from '@/card/Illustration';
 import { useAppSelector } from '@/core/hooks';
@@ -10,7 +10,7 @@ import { cards, languageRecord } from '@/content';
 import { ProgressBar } from '@/shell/widgets';
 
 import { LazyCardDetails as CardDetails } from './lazyCardDetails';
-import { cellSize, columnsFor, currentGrade } from './tableLogic';
+import { captionHeightOf, cellSize, columnsFor, currentGrade } from './tableLogic';
 
 const GRADE = { en: 'Grade', fr: 'Note' };
 
@@ -34,9 +34,15 @@ export const TableCard = memo(function TableCard({ id }: TableCardProps) {
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={title} testID={`table-cell-${id}`} onPress={open} style={styles.cell}>
-        <Illustration id={id} mini>
-          {grade === undefined ? null : <ProgressBar grade={grade} label={pick(language, GRADE)} />}
-        </Illustration>
+        <View style={styles.picture}>
+          <Illustration id={id} mini>
+            {grade === undefined ? null : <ProgressBar grade={grade} label={pick(language, GRADE)} />}
+          </Illustration>
+        </View>
+        {/* Cards whose pictures look alike are told apart by their titles; the button already reads it. */}
+        <Text style={styles.caption} numberOfLines={2} aria-hidden importantForAccessibility="no" testID={`table-caption-${id}`}>
+          {title}
+        </Text>
       </Pressable>
       {tableCardMode === 'details' ? <CardDetails id={id} inTable onPress={close} /> : null}
     </>
@@ -45,13 +51,27 @@ export const TableCard = memo(function TableCard({ id }: TableCardProps) {
 
 const cell = cellSize(metrics.width, columnsFor(metrics.isTablet));
 
+const caption = captionHeightOf(cell.width);
+
 export const cellStyle = StyleSheet.create({
   cell: {
     width: cell.width,
-    height: cell.height,
+    height: cell.height + caption,
     margin: cell.margin,
-    backgroundColor: palette.grey,
     overflow: 'hidden',
   },
 });
-const styles = cellStyle;
+const styles = {
+  ...cellStyle,
+  ...StyleSheet.create({
+    picture: { width: cell.width, height: cell.height, backgroundColor: palette.grey, overflow: 'hidden' },
+    caption: {
+      height: caption,
+      paddingTop: caption * 0.08,
+      fontSize: 0.115 * cell.width,
+      lineHeight: 0.14 * cell.width,
+      color: palette.black,
+      textAlign: 'center',
+    },
+  }),
+};

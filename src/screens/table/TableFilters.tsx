@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage, pick } from '@/core/i18n';
-import { size } from '@/core/metrics';
+import { size, TOUCH_TARGET } from '@/core/metrics';
 import { palette } from '@/core/palette';
 
 import { COLOUR_CLASSES, type ColourClass } from './tableLogic';
@@ -33,11 +33,13 @@ export const TableFilters = memo(function TableFilters({ red, orange, green, onF
           accessibilityRole="switch"
           accessibilityLabel={pick(language, NAMES[colour])}
           accessibilityState={{ checked: on[colour] }}
-            aria-checked={on[colour]}
+          aria-checked={on[colour]}
           onPress={() => onFilterChange(colour)}
-          hitSlop={toggle / 4}
-          style={[styles.toggle, { borderColor: palette[colour] }, on[colour] && { backgroundColor: palette[colour] }]}
-        />
+          // The press area is a full touch target; the disc drawn in it stays small.
+          style={styles.target}
+        >
+          <View style={[styles.toggle, { borderColor: palette[colour] }, on[colour] && { backgroundColor: palette[colour] }]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -50,8 +52,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: size(0.03, 0.02),
     alignSelf: 'center',
-    width: size(0.3, 0.2),
-    paddingVertical: size(0.015, 0.01),
+    // Room for three touch targets side by side, each wider than its drawn disc.
+    width: Math.max(size(0.3, 0.2), 4 * TOUCH_TARGET),
+    paddingVertical: Math.max(0, size(0.015, 0.01) - (TOUCH_TARGET - toggle) / 2),
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
@@ -62,6 +65,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
+  },
+  target: {
+    width: Math.max(TOUCH_TARGET, toggle),
+    height: Math.max(TOUCH_TARGET, toggle),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   toggle: {
     width: toggle,

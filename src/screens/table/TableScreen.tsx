@@ -14,7 +14,7 @@ import { Icon } from '@/shell/widgets/Icon';
 
 import { cellStyle, TableCard } from './TableCard';
 import { TableFilters } from './TableFilters';
-import { ALL_ON, buildFullTable, cellSize, columnsFor, filterTable, rowsOnScreen, type ColourClass, type Filters, type TableEntry } from './tableLogic';
+import { ALL_ON, buildFullTable, captionHeightOf, cellSize, columnsFor, filterTable, rowsOnScreen, type ColourClass, type Filters, type TableEntry } from './tableLogic';
 
 const TEXTS = {
   title: { en: 'EMPTY TABLE', fr: 'TABLE VIDE' },
@@ -25,7 +25,8 @@ const TEXTS = {
 const COLUMNS = columnsFor(metrics.isTablet);
 const CELL = cellSize(metrics.width, COLUMNS);
 /** Every row has the cells' fixed height: the list need not measure each one as it is drawn. */
-const ROW_LENGTH = CELL.height + 2 * CELL.margin;
+// Each cell is its picture and the title caption under it.
+const ROW_LENGTH = CELL.height + captionHeightOf(CELL.width) + 2 * CELL.margin;
 /** The list counts rows: the first render draws the rows on screen, later batches two rows at a time. */
 const FIRST_ROWS = rowsOnScreen(metrics.height, ROW_LENGTH);
 const rowLayout = (_: unknown, index: number) => ({ length: ROW_LENGTH, offset: ROW_LENGTH * index, index });

@@ -65,6 +65,9 @@ export function rowsOnScreen(screenHeight: number, rowLength: number): number {
   return Math.max(1, Math.ceil(screenHeight / rowLength));
 }
 
+/** Height of the two-line title caption under a cell's picture, for a cell `width` wide. */
+export const captionHeightOf = (width: number): number => 0.3 * width;
+
 /** Portrait 3:4 cells with a W/300 margin each side and a further W/300 around the grid. */
 export function cellSize(screenWidth: number, columns: number): { width: number; height: number; margin: number } {
   const margin = screenWidth / 300;
