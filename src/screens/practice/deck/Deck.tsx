@@ -21,6 +21,8 @@ export interface DeckProps {
   width?: number;
 }
 
+const NONE_YET: readonly DeckEntry[] = [];
+
 /** The stack of queued cards, the front one on top and the only one that moves. */
 export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }: DeckProps) {
   const store = useStore<RootState>();
@@ -41,7 +43,8 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   // The queue as of the last follow-up render: cards that have just joined the queue are
   // drawn there, and cards that have just left it are removed there, so that after a swipe
   // the next front card is on screen first.
-  const settled = useDeferredValue(next);
+  // At start-up only the front card is in the first frame; the cards behind it follow.
+  const settled = useDeferredValue(next, NONE_YET);
   const settledKeys = useMemo(() => layerKeys(settled), [settled]);
   const drawn = useMemo(() => new Set(settledKeys), [settledKeys]);
   const render = useCallback((entry: DeckEntry, index: number) => renderCard(entry, index), [renderCard]);
