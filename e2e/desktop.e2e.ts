@@ -13,7 +13,7 @@ async function layout(page: Page) {
       const r = el!.getBoundingClientRect();
       return { x: Math.round(r.x), width: Math.round(r.width), height: Math.round(r.height), bottom: Math.round(r.bottom) };
     };
-    const question = [...document.querySelectorAll('[data-testid="deck-front"] *')].find((e) => e.textContent === 'When this event happened ?');
+    const question = Array.from(document.querySelectorAll('[data-testid="deck-front"] *')).find((e) => e.textContent === 'When this event happened ?');
     return {
       root: box(document.getElementById('root')),
       front: box(document.querySelector('[data-testid="deck-front"]')),
