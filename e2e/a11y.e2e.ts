@@ -125,3 +125,16 @@ test('the date is read in words and French texts are marked French', async ({ pa
   await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('lang', 'fr');
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('lang', 'en');
 });
+
+test('the tutorial pages of a first launch have no critical or serious violation', async ({ page }) => {
+  await prepareApp(page, { config: { pictureHost: pictures.url } });
+  await page.goto('/');
+  const found: string[] = [];
+  for (let i = 1; i <= 4; i++) {
+    const next = page.getByTestId('deck-front').getByRole('button', { name: 'NEXT' });
+    await expect(next).toBeVisible();
+    found.push(...(await serious(page, `tutorial ${i}`)));
+    await pressSettled(next);
+  }
+  expect(found).toEqual([]);
+});

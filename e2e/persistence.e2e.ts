@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { PERSIST_VERSION } from '../src/core/persist';
 
-import { BACKUP_KEY, prepareApp, readStoredRecord } from './fixtures/app';
+import { BACKUP_KEY, prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
 import { pressSettled } from './fixtures/press';
 
 const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
@@ -73,13 +73,12 @@ test('an answer survives closing the page right after it', async ({ page, contex
 });
 
 test('with the storage full the learner is told once, and the answers are saved when there is room again', async ({ page }) => {
-  await prepareApp(page, { slices: { event: ['welcome'] } });
-  await page.goto('/');
-  const front = page.getByTestId('deck-front');
-  await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
-
-  // Another site's data, say: every byte of the origin's quota taken.
-  await page.evaluate(() => {
+  // Flashcards only: no review event or video comes between the answers.
+  await prepareApp(page, { slices: { event: ['welcome', 'review1', 'review2', 'review3'], settings: settingsOf({ autoYoutube: false, autoVideo: false }) } });
+  // Another site's data, say: the origin's quota taken before the app starts.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-filled')) return;
+    sessionStorage.setItem('e2e-filled', '1');
     let chunk = 'x'.repeat(1 << 20);
     for (let i = 0; chunk.length > 0; i++) {
       try {
@@ -89,17 +88,25 @@ test('with the storage full the learner is told once, and the answers are saved 
       }
     }
   });
-  const answer = async (button: string) => {
-    await pressSettled(front.getByRole('button', { name: 'Show the answer' }), 'tap');
-    await pressSettled(front.getByRole('button', { name: button }), 'tap');
-    await expect(front.getByRole('button', { name: 'Show the answer' })).toBeVisible();
-  };
-  await answer('I knew it');
+  await page.goto('/');
+  const front = page.getByTestId('deck-front');
   const notice = page.getByTestId('storage-notice');
+  // The first write (the record in this version's layout) is refused.
   await expect(notice).toHaveText(/Your progress cannot be saved on this device right now/);
   await notice.tap();
   await expect(notice).toHaveCount(0);
-  expect((await readStoredRecord(page))!.history.TIME_LAST_UPDATE.swiped).toBe(0);
+
+  const answer = async (button: string) => {
+    await pressSettled(front.getByRole('button', { name: 'Show the answer' }), 'tap');
+    await pressSettled(front.getByRole('button', { name: button }), 'tap');
+    // The answered card leaves; the next one comes unrevealed.
+    await expect(front.getByRole('button', { name: button })).toHaveCount(0);
+  };
+  await answer('I knew it');
+  // Nothing could be written: storage still holds the record as seeded, without a history.
+  expect((await readStoredRecord(page))!.history).toBeUndefined();
+  // Told once: not again for the same spell.
+  await expect(notice).toHaveCount(0);
 
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.startsWith('other:')) localStorage.removeItem(key);

@@ -140,3 +140,36 @@ test('a double tap on "Show the answer" reveals it and answers nothing', async (
     await expect.poll(async () => (await totals(page)).left).toBe(before.left + 1);
   }
 });
+
+test('the scrolling screens still scroll under a finger', async ({ page }) => {
+  await open(page);
+  const finger = fingerOn(page);
+  await page.getByRole('tab', { name: 'Preferences' }).first().click();
+  await expect(page.getByText('CHALLENGE', { exact: true })).toBeVisible();
+  // The scroll box of the screen: the first element that scrolls vertically.
+  const scrolled = () =>
+    page.evaluate(() => {
+      const boxes = Array.from(document.querySelectorAll('div')).filter((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible');
+      return Math.max(0, ...boxes.map((b) => b.scrollTop));
+    });
+  expect(await scrolled()).toBe(0);
+  // A drag up from a row's text, away from the sliders and switches.
+  const title = (await page.getByText('CHALLENGE', { exact: true }).boundingBox())!;
+  await finger.drag(title.x + 5, title.y + 5, 0, -250, { ms: 250, steps: 10 });
+  await expect.poll(scrolled).toBeGreaterThan(50);
+});
+
+test('the tutorial pages turn under a finger, page after page', async ({ page }) => {
+  await page.goto('about:blank');
+  await prepareApp(page, { slices: { settings: settingsOf() } });
+  await page.goto('/');
+  const finger = fingerOn(page);
+  const pages = ['The History of the World', '300 Key Events', '100 YouTube Videos', 'Just Swipe'];
+  for (let i = 0; i < pages.length - 1; i++) {
+    await expect(page.getByText(pages[i], { exact: true })).toBeVisible();
+    const { x, y } = await pictureSpot(page.getByTestId('deck-front'));
+    await page.waitForTimeout(300);
+    await finger.drag(x, y, i % 2 ? -180 : 180, 0);
+    await expect(page.getByText(pages[i + 1], { exact: true })).toBeVisible();
+  }
+});

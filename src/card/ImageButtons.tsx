@@ -26,11 +26,11 @@ export const ImageButtons = memo(function ImageButtons({ id, details = false, on
   return (
     <View style={details ? styles.detailsStrip : styles.faceStrip}>
       {details ? null : shade}
-      <View style={styles.left}>
+      <View style={details ? styles.detailsLeft : styles.left}>
         <BookmarkButton id={id} details={details} />
         {children}
       </View>
-      <View style={styles.right}>
+      <View style={details ? styles.detailsRight : styles.right}>
         <DetailsButton details={details} onPress={openDetails} />
         <YouTubeButton id={id} details={details} onPress={openVideo} />
       </View>
@@ -55,6 +55,21 @@ const styles = StyleSheet.create({
   detailsStrip: { ...strip, height: detailsHeight, marginTop: -size(0.13, 0.09) },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row-reverse', alignItems: 'center' },
+  // In the details the strip straddles the picture's lower edge: the white bookmark and place
+  // stay in its upper half, on the picture, on a dark backing that reads on any ground.
+  detailsLeft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    alignSelf: 'flex-start',
+    marginTop: size(0.015, 0.01),
+    marginLeft: size(0.03, 0.02),
+    paddingRight: size(0.02, 0.015),
+    borderRadius: size(0.04, 0.03),
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  // The close disc keeps clear of the screen's edge.
+  detailsRight: { flexDirection: 'row-reverse', alignItems: 'center', marginRight: size(0.04, 0.03) },
 });
 
 // The same element on every card face, so a redraw of the strip leaves it alone.

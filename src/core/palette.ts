@@ -16,9 +16,10 @@ export const palette = {
   black: '#000000',
   orange: '#FF8C00',
   blue: '#1E90FF',
-  // Nearest shades of blue and orange with a 4.5:1 contrast against white and clearGrey, for
+  // Nearest shades of blue, green and orange with a 4.5:1 contrast against white and clearGrey, for
   // text in those colours or white text on them (the bright ones stay for icons and borders).
   blueText: '#0071E0',
+  greenText: '#24816F',
   orangeText: '#AE5F00',
   R: 30,
   G: 144,

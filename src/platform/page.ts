@@ -7,4 +7,7 @@ export type { Page } from './page.shared';
 
 export function showLanguage(_language: Language): void {}
 
-export const page = { showLanguage } satisfies Page;
+// On phones the app is the whole screen: there is no page around it.
+export function frameApp(_width: number, _ground: string): void {}
+
+export const page = { showLanguage, frameApp } satisfies Page;

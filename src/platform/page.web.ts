@@ -12,4 +12,17 @@ export function showLanguage(language: Language): void {
   document.title = pick(language, PAGE_TITLE);
 }
 
-export const page = { showLanguage } satisfies Page;
+// In a wide browser window the app keeps a phone's shape: a column of the width its metrics
+// were taken for, centred, with the app's grey around it. A phone's page is all app.
+export function frameApp(width: number, ground: string): void {
+  if (typeof document === 'undefined') return;
+  document.body.style.setProperty('background-color', ground);
+  const root = document.getElementById('root');
+  if (!root || !(width > 0) || width >= window.innerWidth) return;
+  root.style.setProperty('width', `${width}px`);
+  root.style.setProperty('max-width', `${width}px`);
+  root.style.setProperty('margin', '0 auto');
+  root.style.setProperty('position', 'relative');
+}
+
+export const page = { showLanguage, frameApp } satisfies Page;

@@ -238,6 +238,18 @@ describe('ListScreen quick access', () => {
     expect(route()).toBe('List');
   });
 
+  it('has no Contact button when no support address is set', async () => {
+    setConfig({ supportEmail: '' });
+    try {
+      await renderLibrary();
+      expect(screen.queryByRole('button', { name: 'Contact' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Review' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Tuto' })).toBeTruthy();
+    } finally {
+      setConfig({ supportEmail: 'help@history.example' });
+    }
+  });
+
   it('Tuto loads the help sequence and shows the Deck tab', async () => {
     const store = await renderLibrary((s) => {
       s.dispatch(actions.deck.fillDeck(s.getState().history, 0, chapters.top100, s.getState().settings));

@@ -94,9 +94,12 @@ export const QuickAccess = memo(function QuickAccess({ switchTab }: QuickAccessP
           <Icon name="heart" size={ICON} color={palette.red} />
         )}
       </Square>
-      <Square caption="Contact" onPress={contact}>
-        <Icon name="envelope" size={ICON} color={palette.text} />
-      </Square>
+      {/* No address to write to, no button (a mail with no recipient helps no one). */}
+      {config.supportEmail ? (
+        <Square caption="Contact" onPress={contact}>
+          <Icon name="envelope" size={ICON} color={palette.text} />
+        </Square>
+      ) : null}
       <Square caption="Tuto" onPress={tuto}>
         <Icon name="help-circle" size={ICON} color={palette.text} />
       </Square>

@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { actions, type AppAction } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -38,6 +38,9 @@ const T = {
 const MIN = 0;
 const MAX = 4;
 
+/** What stands beside a slider: its setting out of the top one. */
+export const sliderValueText = (value: number): string => `${sliderIndex(value) ?? MIN}/${MAX}`;
+
 /** The engine's tables take a whole index 0 to 4; anything else from the slider is brought into range. */
 export function sliderIndex(value: number): number | null {
   if (!Number.isFinite(value)) return null;
@@ -72,18 +75,24 @@ const SettingSlider = memo(function SettingSlider({ title, subtitle, icon, selec
       <Feature title={label} subtitle={pick(language, subtitle)}>
         {icon}
       </Feature>
-      <StepSlider
-        label={label}
-        style={styles.slider}
-        value={value}
-        minimumValue={MIN}
-        maximumValue={MAX}
-        step={1}
-        minimumTrackTintColor={colors[0]}
-        maximumTrackTintColor={colors[1]}
-        thumbTintColor={palette.green}
-        onSlidingComplete={release}
-      />
+      <View style={styles.row}>
+        <StepSlider
+          label={label}
+          style={styles.slider}
+          value={value}
+          minimumValue={MIN}
+          maximumValue={MAX}
+          step={1}
+          minimumTrackTintColor={colors[0]}
+          maximumTrackTintColor={colors[1]}
+          thumbTintColor={palette.green}
+          onSlidingComplete={release}
+        />
+        {/* The setting as it stands, read from the slider's own value by screen readers. */}
+        <Text style={styles.value} aria-hidden importantForAccessibility="no" testID={`slider-value-${label}`}>
+          {sliderValueText(value)}
+        </Text>
+      </View>
     </>
   );
 });
@@ -151,9 +160,17 @@ export const AlgoSettings = memo(function AlgoSettings() {
 });
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   slider: {
     width: size(0.7, 0.45),
     height: size(0.12, 0.07),
+  },
+  value: {
+    width: size(0.12, 0.07),
+    marginLeft: size(0.02, 0.01),
+    fontSize: size(0.04, 0.025),
+    fontWeight: 'bold',
+    color: palette.black,
   },
   gap: {
     height: ICON_SIZE / 4,

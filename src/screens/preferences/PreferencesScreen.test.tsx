@@ -126,28 +126,54 @@ describe('PreferencesScreen deck settings', () => {
     expect(screen.getByRole('switch', { name: 'Find the event' })).toBeChecked();
   });
 
-  it.each<[string, number]>([
-    ['3', 16],
-    ['4', 16],
-    ['', 16],
-    ['abc', 16],
-    ['4.5', 16],
-    ['5', 5],
-    ['20', 20],
-    ['160', 160],
-    ['7.9', 7],
-  ])('the AUTO YOUTUBE field typed "%s" stores %d and shows it', async (typed, stored) => {
+  // The field takes digits only and shows what is typed while it is edited; the stored value
+  // (with its fallback) shows once editing ends.
+  it.each<[string, string, number]>([
+    ['3', '3', 16],
+    ['4', '4', 16],
+    ['', '', 16],
+    ['abc', '', 16],
+    ['4.5', '45', 45],
+    ['5', '5', 5],
+    ['20', '20', 20],
+    ['160', '160', 160],
+    ['7.9', '79', 79],
+  ])('the AUTO YOUTUBE field typed "%s" shows "%s" while edited and stores %d, shown when done', async (typed, shown, stored) => {
     const store = await renderPrefs();
-    fireEvent.changeText(field('Cards between two videos'), typed);
+    const input = field('Cards between two videos');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, typed);
     expect(store.getState().settings.autoYoutubeInterval).toBe(stored);
+    expect(field('Cards between two videos')).toHaveDisplayValue(shown);
+    fireEvent(field('Cards between two videos'), 'endEditing');
     expect(field('Cards between two videos')).toHaveDisplayValue(String(stored));
   });
 
-  it.each(['40', '', '007', 'abc'])('the TARGET field stores "%s" exactly as typed', async (typed) => {
+  it('the AUTO YOUTUBE field cleared, then typed 7, reads 7 and stores 7', async () => {
+    const store = await renderPrefs();
+    const input = () => field('Cards between two videos');
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), '');
+    fireEvent.changeText(input(), '7');
+    expect(input()).toHaveDisplayValue('7');
+    expect(store.getState().settings.autoYoutubeInterval).toBe(7);
+    fireEvent(input(), 'blur');
+    expect(input()).toHaveDisplayValue('7');
+  });
+
+  it.each([
+    ['40', '40'],
+    ['', ''],
+    ['007', '007'],
+    ['abc', ''],
+    ['1a2', '12'],
+  ])('the TARGET field typed "%s" keeps its digits "%s", stored as typed', async (typed, digits) => {
     const store = await renderPrefs((s) => s.dispatch(actions.gauge.dailyTarget('12')));
     fireEvent.changeText(field('Daily swipes target'), typed);
-    expect(store.getState().gauge.dailyTarget).toBe(typed);
-    expect(field('Daily swipes target')).toHaveDisplayValue(typed);
+    expect(store.getState().gauge.dailyTarget).toBe(digits);
+    expect(field('Daily swipes target')).toHaveDisplayValue(digits);
+    fireEvent(field('Daily swipes target'), 'endEditing');
+    expect(field('Daily swipes target')).toHaveDisplayValue(digits);
     expect(field('Daily swipes target').props.placeholder).toBe('100');
   });
 
@@ -199,9 +225,13 @@ describe('PreferencesScreen algorithm sliders', () => {
     fireEvent(slider, 'valueChange', value);
     expect(store.getState()).toBe(before);
 
+    expect(screen.getByTestId(`slider-value-${label}`, { includeHiddenElements: true })).toHaveTextContent('2/4', { exact: true });
+
     fireEvent(slider, 'slidingComplete', value);
     expect(store.getState().settings[keys[label]]).toBe(stored);
     expect({ ...store.getState().settings, [keys[label]]: 2 }).toEqual(before.settings);
+    // Beside the slider: the setting it now stands at.
+    expect(screen.getByTestId(`slider-value-${label}`, { includeHiddenElements: true })).toHaveTextContent(`${stored}/4`, { exact: true });
   });
 
   it('ignores a release that reports no number', async () => {

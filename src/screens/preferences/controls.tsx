@@ -1,5 +1,5 @@
 // Small controls shared by the settings sections.
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { size } from '@/core/metrics';
@@ -45,16 +45,37 @@ export interface NumberFieldProps {
   onChangeText: (text: string) => void;
 }
 
-/** A small centred field, white on blue, with a number pad. */
+/** The digits of a typed text: a number field takes nothing else. */
+export const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/**
+ * A small centred field, white on blue, with a number pad. While the learner edits it, it
+ * shows what they type (digits only), not the value stored from it: a cleared field would
+ * otherwise refill with the fallback at once, and a 7 typed next would read 167. The stored
+ * value shows again once editing ends.
+ */
 export const NumberField = memo(function NumberField({ value, placeholder, label, onChangeText }: NumberFieldProps) {
+  const [draft, setDraft] = useState<string | null>(null);
+  const change = useCallback(
+    (text: string) => {
+      const digits = digitsOf(text);
+      setDraft(digits);
+      onChangeText(digits);
+    },
+    [onChangeText],
+  );
+  const done = useCallback(() => setDraft(null), []);
   return (
     <TextInput
       accessibilityLabel={label}
-      value={value}
+      value={draft ?? value}
       placeholder={placeholder}
       placeholderTextColor={palette.white}
       keyboardType="number-pad"
-      onChangeText={onChangeText}
+      inputMode="numeric"
+      onChangeText={change}
+      onEndEditing={done}
+      onBlur={done}
       // A narrow fixed field.
       maxFontSizeMultiplier={1.3}
       style={styles.field}

@@ -15,7 +15,7 @@ const STARS = [0, 1, 2, 3, 4];
 export const FiveStarsReview = memo(function FiveStarsReview({ text }: FiveStarsReviewProps) {
   return (
     <View style={styles.column}>
-      <View style={styles.stars} accessibilityLabel="5 stars">
+      <View style={styles.stars} accessibilityRole="image" accessibilityLabel="5 stars">
         {STARS.map((i) => (
           <Icon key={i} name="star" color={palette.white} size={size(0.07, 0.045)} />
         ))}

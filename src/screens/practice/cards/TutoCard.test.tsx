@@ -36,9 +36,9 @@ describe('TutoCard', () => {
   });
 
   it.each([
-    ['p2', palette.blue, '300 Key Events', 'That made History and shaped the world.'],
-    ['p3', palette.green, '100 YouTube Videos', 'To understand in detail every defining moment in History.'],
-    ['p4', palette.orange, 'Just Swipe', 'RIGHT if you know the answer,'],
+    ['p2', palette.blueText, '300 Key Events', 'That made History and shaped the world.'],
+    ['p3', palette.greenText, '100 YouTube Videos', 'To understand in detail every defining moment in History.'],
+    ['p4', palette.orangeText, 'Just Swipe', 'RIGHT if you know the answer,'],
   ])('draws page %s in its colour with its texts', (id, colour, title, subtitle) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderPage(id, false);

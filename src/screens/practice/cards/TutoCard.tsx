@@ -25,6 +25,7 @@ interface Page {
   subtitle: Texts<{ text: string; bold?: boolean }[][]>;
 }
 
+// White text on each page: its ground is the text-safe shade of the page's colour.
 const PAGES: Record<string, Page> = {
   p1: {
     color: palette.red,
@@ -33,7 +34,7 @@ const PAGES: Record<string, Page> = {
     subtitle: { en: [], fr: [] },
   },
   p2: {
-    color: palette.blue,
+    color: palette.blueText,
     picture: require('@/assets/tuto/p2.png'),
     title: { en: '300 Key Events', fr: '300 Dates Imporantes' },
     subtitle: {
@@ -42,7 +43,7 @@ const PAGES: Record<string, Page> = {
     },
   },
   p3: {
-    color: palette.green,
+    color: palette.greenText,
     picture: require('@/assets/tuto/p3.png'),
     title: { en: '100 YouTube Videos', fr: '100 Vidéos YouTube' },
     subtitle: {
@@ -51,7 +52,7 @@ const PAGES: Record<string, Page> = {
     },
   },
   p4: {
-    color: palette.orange,
+    color: palette.orangeText,
     picture: require('@/assets/tuto/p4.png'),
     title: { en: 'Just Swipe', fr: 'Il Suffit de Swiper' },
     subtitle: {

@@ -121,8 +121,26 @@ export interface FrontAction {
   label: string;
 }
 
+/**
+ * One result per queue, answer flag and language: the study screen asks on every store
+ * change, and a drag changes the store on every move.
+ */
+function lastOf<T>(compute: (state: RootState) => T): (state: RootState) => T {
+  let last: { next: unknown; shown: boolean; language: string; youtube: unknown; value: T } | null = null;
+  return (state) => {
+    const { next, showAnswer: shown } = state.deck;
+    const { language } = state.settings;
+    if (last && last.next === next && last.shown === shown && last.language === language && last.youtube === state.youtube) return last.value;
+    const value = compute(state);
+    last = { next, shown, language, youtube: state.youtube, value };
+    return value;
+  };
+}
+
 /** The screen-reader actions of the front flashcard: the answers once its answer shows. */
-export function frontActions(state: RootState): FrontAction[] {
+export const frontActions = lastOf(actionsOf);
+
+function actionsOf(state: RootState): FrontAction[] {
   const language = state.settings.language;
   const names: FrontAction['name'][] = state.deck.showAnswer ? ['right', 'left', 'up', 'back', 'bookmark'] : ['reveal', 'back', 'bookmark'];
   const flashcard = frontCard(state);
@@ -144,7 +162,9 @@ export function frontTexts(state: RootState): { question: string; answer: string
 }
 
 /** What the front flashcard reads: its question, then its answer once shown. */
-export function frontLabel(state: RootState): string | null {
+export const frontLabel = lastOf(labelOf);
+
+function labelOf(state: RootState): string | null {
   const t = frontTexts(state);
   if (!t) return null;
   return state.deck.showAnswer ? `${t.question}. ${t.answer}` : t.question;
