@@ -119,10 +119,13 @@ test('after one visit the app opens with no network: the study screen, an answer
 test('card pictures are kept as they are shown, and a failed answer is never kept', async ({ context }) => {
   // Every picture is there, but the first asking of the flaky one fails.
   const FLAKY = '/history/top100/flaky.jpeg';
+  const PAGE = '/history/top100/page.jpeg';
   let flakyAsked = 0;
+  let pageAsked = 0;
   const picture = readFileSync(join(__dirname, 'fixtures', 'picture.jpeg'));
   pictures = await startHost((req, res) => {
     if (req.url === FLAKY && flakyAsked++ === 0) res.writeHead(503).end();
+    else if (req.url === PAGE && pageAsked++ === 0) res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><p>app</p>');
     else if (/^\/history\/\w+\/\w+\.jpeg$/.test(req.url ?? ''))
       res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': picture.length }).end(picture);
     else res.writeHead(404).end();
@@ -151,6 +154,12 @@ test('card pictures are kept as they are shown, and a failed answer is never kep
   expect(await fetchStatus(FLAKY)).toBe(200);
   expect(flakyAsked).toBe(2);
   await expect.poll(kept).toContain(FLAKY);
+
+  // Nor is a page answered with 200 in place of a picture.
+  expect(await fetchStatus(PAGE)).toBe(200);
+  expect(await fetchStatus(PAGE)).toBe(200);
+  expect(pageAsked).toBe(2);
+  await expect.poll(kept).toContain(PAGE);
 
   // With the host gone, what was kept is still shown.
   await pictures.stop();

@@ -94,11 +94,13 @@ export async function generateServiceWorker(out) {
     runtimeCaching: [
       {
         urlPattern: ({ url, request }) =>
-          request.method === 'GET' && /^\/history\/.+\.(jpe?g|png|webp)$/i.test(url.pathname),
+          request.method === 'GET' && /^\/history\/.+\.jpe?g$/i.test(url.pathname),
         handler: 'CacheFirst',
         options: {
           cacheName: PICTURE_CACHE,
-          cacheableResponse: { statuses: [200] },
+          // A site that answers a missing file with its index page (status 200) must not
+          // leave that page in place of the picture.
+          cacheableResponse: { statuses: [200], headers: { 'content-type': 'image/jpeg' } },
           expiration: { maxEntries: 600, purgeOnQuotaError: true },
         },
       },
