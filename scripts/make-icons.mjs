@@ -2,8 +2,8 @@
 // taken from the icon fonts that @expo/vector-icons ships (Ionicons MIT, Material Design
 // Icons Apache 2.0, Font Awesome 4/5 OFL/CC BY 4.0), as SVG paths in a 24-unit square.
 // The app then draws them with react-native-svg and fetches no icon font.
-// Usage: node scripts/make-icons.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+// Usage: node scripts/make-icons.mjs [--check]   (--check: exit 1 if the committed file differs)
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
@@ -195,12 +195,16 @@ function parseFont(buf) {
 
 const num = (v) => String(Math.round(v * 10) / 10);
 
-/** An SVG path in a 24-unit square: the em box, centred on the font's line box. */
+/**
+ * An SVG path in a 24-unit square: the em box (or the glyph's advance, when wider), centred on
+ * the font's line box.
+ */
 function pathOf(font, code) {
   const g = font.glyphOf(code);
   if (!g) throw new Error(`no glyph for ${code.toString(16)}`);
-  const scale = 24 / font.unitsPerEm;
-  const left = (font.advance(g) - font.unitsPerEm) / 2;
+  const box = Math.max(font.unitsPerEm, font.advance(g));
+  const scale = 24 / box;
+  const left = (font.advance(g) - box) / 2;
   const middle = (font.ascender + font.descender) / 2;
   const X = (x) => num((x - left) * scale);
   const Y = (y) => num((middle - y) * scale + 12);
@@ -255,5 +259,11 @@ ${lines.join('\n')}
 
 export type IconName = keyof typeof ICON_GLYPHS;
 `;
-writeFileSync('src/shell/widgets/iconGlyphs.ts', out);
+const TARGET = 'src/shell/widgets/iconGlyphs.ts';
+if (process.argv.includes('--check')) {
+  const same = existsSync(TARGET) && readFileSync(TARGET, 'utf8') === out;
+  console.log(same ? `${TARGET} is what the fonts give` : `${TARGET} differs: run node scripts/make-icons.mjs`);
+  process.exit(same ? 0 : 1);
+}
+writeFileSync(TARGET, out);
 console.log(`${lines.length} glyphs, ${(out.length / 1024).toFixed(1)} KB`);
