@@ -33,6 +33,8 @@ export function packageOf(specifier: string): string | null {
 function imported(file: string): string[] {
   const text = readFileSync(join(root, file), 'utf8');
   const found = [...text.matchAll(/(?:from\s+|import\s*\(\s*|require\(\s*|^import\s+)['"]([^'"]+)['"]/gm)].map((m) => m[1]);
+  // Babel names its plugins by package, in a plain string.
+  found.push(...[...text.matchAll(/['"](@babel\/plugin-[\w-]+)['"]/g)].map((m) => m[1]));
   return found.map(packageOf).filter((p): p is string => p !== null);
 }
 
