@@ -1,7 +1,7 @@
 // The whole main-thread work of one swipe at a 4x CPU slowdown: from the end of the throw
-// (the swipe handler's start) until the page is idle again and the next card takes a drag,
-// so the follow-up render that mounts the new back card and the stored record's write are
-// counted. A finger tap reveals the answer, the pointer throws; traced by Chromium. A returning learner
+// (the swipe handler's start) until the next card takes a drag: the follow-up render that
+// mounts the new back card committed ('deck-settled'), the stored record's write done, and
+// the frame that draws them. Work after that (decodes, preloads) is printed apart. A finger tap reveals the answer, the pointer throws; traced by Chromium. A returning learner
 // with a full history. Uses the e2e web build in $E2E_DIST.
 import type { CDPSession, Page } from '@playwright/test';
 
@@ -24,7 +24,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: { name?: string; data?: { message?: string; functionName?: string; url?: string } };
 }
 
 function today() {
@@ -63,8 +63,13 @@ async function main() {
   const browser = await launchBenchBrowser();
   const totals: number[] = [];
   const handlers: number[] = [];
+  // When the next card was ready, and the work after it (decodes, preloads) in the rest of the window.
+  const readyAt: number[] = [];
+  const later: number[] = [];
+  let unready = 0;
   // SWIPE_BREAKDOWN=1: where the time goes, by trace event, per swipe on average.
   const byName = new Map<string, number>();
+  const afterByName = new Map<string, number>();
   try {
     const { page, cdp } = await coldPage(browser);
     // The app's timeline marks also as trace stamps, which the trace keeps with its own clock.
@@ -74,6 +79,13 @@ async function main() {
         console.timeStamp(name);
         return mark(name, options);
       }) as typeof performance.mark;
+      // A write's end as a stamp too (the persistor measures each write).
+      const measure = performance.measure.bind(performance);
+      performance.measure = ((name: string, options?: PerformanceMeasureOptions) => {
+        const m = measure(name, options);
+        console.timeStamp(`${name}-end`);
+        return m;
+      }) as typeof performance.measure;
     });
     await prepareApp(page, {
       slices: {
@@ -88,7 +100,7 @@ async function main() {
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await swipe(page, cdp); // warm-up
-    await page.waitForTimeout(WINDOW_MS + 300);
+    await page.waitForTimeout(WINDOW_MS + 900);
 
     const events: TraceEvent[] = [];
     const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
@@ -100,7 +112,8 @@ async function main() {
     });
     for (let i = 0; i < SWIPES; i++) {
       await swipe(page, cdp);
-      await page.waitForTimeout(WINDOW_MS + 300);
+      // The throw's animation runs first: the next tap must fall after this one's window.
+      await page.waitForTimeout(WINDOW_MS + 900);
     }
     await cdp.send('Tracing.end');
     await finished;
@@ -113,33 +126,68 @@ async function main() {
     const tasks = events
       .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === starts[0].pid && (!main || e.tid === main.tid) && e.dur)
       .sort((a, b) => a.ts - b.ts);
-    for (const s of starts) {
-      const from = s.ts;
-      if (process.env.SWIPE_BREAKDOWN)
-        for (const e of events)
-          if (e.ph === 'X' && e.dur && e.pid === s.pid && (!main || e.tid === main.tid) && e.ts >= from && e.ts < from + WINDOW_MS * 1000 && e.name !== 'RunTask')
-            byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000 / starts.length);
-      const to = from + WINDOW_MS * 1000;
+    const settledStamps = stamped('deck-settled');
+    const writeEnds = stamped('persist-write-end');
+    // Frames: the tasks that lay out and paint.
+    const painting = new Set(
+      events.filter((e) => e.ph === 'X' && (e.name === 'Paint' || e.name === 'PrePaint') && e.pid === starts[0].pid && (!main || e.tid === main.tid)).map((e) => e.ts),
+    );
+    const paintTimes = [...painting].sort((a, b) => a - b);
+    const busyBetween = (from: number, to: number) => {
       let busy = 0;
       for (const t of tasks) {
         const a = Math.max(t.ts, from);
         const b = Math.min(t.ts + (t.dur ?? 0), to);
         if (b > a) busy += (b - a) / 1000;
       }
-      totals.push(busy);
+      return busy;
+    };
+    starts.forEach((s, i) => {
+      const from = s.ts;
+      const limit = Math.min(from + WINDOW_MS * 1000, starts[i + 1]?.ts ?? Infinity);
+      // Ready: the follow-up render committed and the write done, then the frame that draws them.
+      const settledAt = settledStamps.find((e) => e.ts >= from && e.ts < limit)?.ts;
+      const writtenAt = writeEnds.find((e) => e.ts >= from && e.ts < limit)?.ts;
+      // Not ready within the window: the whole window counts.
+      if (settledAt === undefined || writtenAt === undefined) unready++;
+      const last = settledAt === undefined || writtenAt === undefined ? limit : Math.max(settledAt, writtenAt);
+      const paint = paintTimes.find((t) => t >= last);
+      const frameTask = paint === undefined ? undefined : tasks.find((t) => t.ts <= paint && t.ts + (t.dur ?? 0) >= paint);
+      const to = Math.min(frameTask ? frameTask.ts + (frameTask.dur ?? 0) : last, limit);
+      if (process.env.SWIPE_BREAKDOWN)
+        for (const e of events)
+          if (e.ph === 'X' && e.dur && e.pid === s.pid && (!main || e.tid === main.tid) && e.ts >= from && e.ts < to && e.name !== 'RunTask')
+            byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000 / starts.length);
+      if (process.env.SWIPE_BREAKDOWN)
+        for (const e of events)
+          if (e.ph === 'X' && e.dur && e.pid === s.pid && (!main || e.tid === main.tid) && e.ts >= to && e.ts < from + WINDOW_MS * 1000 && e.name !== 'RunTask') {
+            const fn = e.args?.data?.functionName;
+            const k = `${e.name}${fn ? ` ${fn}` : ''}`;
+            afterByName.set(k, (afterByName.get(k) ?? 0) + e.dur / 1000 / starts.length);
+          }
+      totals.push(busyBetween(from, to));
+      readyAt.push((to - from) / 1000);
+      later.push(busyBetween(to, from + WINDOW_MS * 1000));
       const h = handled.find((e) => e.ts >= from);
       if (h) handlers.push((h.ts - from) / 1000);
-    }
+    });
   } finally {
     await browser.close();
     app.close();
   }
   if (byName.size)
     console.log(`  per swipe, by trace event (nested events overlap):\n${[...byName].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `    ${v.toFixed(1).padStart(6)} ms  ${k}`).join('\n')}`);
+  if (afterByName.size)
+    console.log(`  after the next card is ready, by trace event:\n${[...afterByName].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `    ${v.toFixed(1).padStart(6)} ms  ${k}`).join('\n')}`);
   const m = median(totals);
-  console.log(`CPU ${THROTTLE}x slower, ${totals.length} swipes, full history; main-thread task time in the ${WINDOW_MS} ms after the throw`);
-  console.log(`one swipe's main-thread work, throw end to idle: median ${m.toFixed(1)} ms, median/goal ${(m / GOAL_MS).toFixed(2)}  (goal: <= ${GOAL_MS} ms)`);
+  console.log(
+    `CPU ${THROTTLE}x slower, ${totals.length} swipes, full history; main-thread task time from the throw's end to the frame that draws the follow-up render, the write done`,
+  );
+  if (unready) console.log(`  ${unready} swipe(s) not ready within ${WINDOW_MS} ms: counted whole`);
+  console.log(`one swipe's main-thread work, throw end to the next card ready: median ${m.toFixed(1)} ms, median/goal ${(m / GOAL_MS).toFixed(2)}  (goal: <= ${GOAL_MS} ms)`);
   console.log(`  runs: ${totals.map((t) => t.toFixed(1)).join(', ')} ms`);
+  console.log(`  next card ready after: median ${median(readyAt).toFixed(1)} ms`);
+  console.log(`  not in the figure, work after that within ${WINDOW_MS} ms of the throw (decodes, preloads): median ${median(later).toFixed(1)} ms`);
   console.log(`  of which the swipe handler's dispatches: median ${median(handlers).toFixed(1)} ms`);
 }
 

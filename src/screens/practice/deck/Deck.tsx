@@ -46,6 +46,10 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   // At start-up only the front card is in the first frame; the cards behind it follow.
   const settled = useDeferredValue(next, NONE_YET);
   const settledKeys = useMemo(() => layerKeys(settled), [settled]);
+  // For the swipe bench: the follow-up render is on screen, the stack is the queue again.
+  useLayoutEffect(() => {
+    if (settled === next && next.length > 0) mark('deck-settled');
+  }, [settled, next]);
   const drawn = useMemo(() => new Set(settledKeys), [settledKeys]);
   const render = useCallback((entry: DeckEntry, index: number) => renderCard(entry, index), [renderCard]);
 
