@@ -162,6 +162,43 @@ function marker(type, x, y, size, P) {
   }
 }
 
+// Above this share of the frame in the home country's colour, a flat map says little.
+const MAX_HOME_SHARE = 0.8;
+
+function flatView(loc, span, jx, jy) {
+  const half = span / 2;
+  const wide = (half * W) / H / Math.cos((loc.lat * Math.PI) / 180);
+  const projection = d3
+    .geoMercator()
+    .center([loc.lon, loc.lat])
+    .translate([W / 2, H / 2])
+    .fitSize([W, H], {
+      type: 'MultiPoint',
+      coordinates: [
+        [loc.lon - wide, loc.lat - half],
+        [loc.lon + wide, loc.lat + half],
+      ],
+    });
+  const [tx, ty] = projection.translate();
+  return projection.translate([tx + jx, ty + jy]).clipExtent([
+    [-8, -8],
+    [W + 8, H + 8],
+  ]);
+}
+
+/** The share of the frame that falls inside `home`, on a coarse grid of the picture. */
+function homeShare(projection, home) {
+  let inside = 0;
+  let all = 0;
+  for (let y = H / 24; y < H; y += H / 12)
+    for (let x = W / 18; x < W; x += W / 9) {
+      const p = projection.invert([x, y]);
+      all++;
+      if (p && d3.geoContains(home, p)) inside++;
+    }
+  return inside / all;
+}
+
 function mapPicture(card, loc, P) {
   const { countries } = world(resolutionFor(loc.extent));
   const home = countryAt(loc.lon, loc.lat, countries);
@@ -183,24 +220,12 @@ function mapPicture(card, loc, P) {
       .translate([W / 2, H / 2])
       .clipAngle(90);
   } else {
-    const half = span / 2;
-    const wide = (half * W) / H / Math.cos((loc.lat * Math.PI) / 180);
-    projection = d3
-      .geoMercator()
-      .center([loc.lon, loc.lat])
-      .translate([W / 2, H / 2])
-      .fitSize([W, H], {
-        type: 'MultiPoint',
-        coordinates: [
-          [loc.lon - wide, loc.lat - half],
-          [loc.lon + wide, loc.lat + half],
-        ],
-      });
-    const [tx, ty] = projection.translate();
-    projection.translate([tx + jx, ty + jy]).clipExtent([
-      [-8, -8],
-      [W + 8, H + 8],
-    ]);
+    // A close view inside one country would be a plain field of its colour: widen it until a
+    // coast or a border shows, so the learner can tell where the spot is.
+    for (let view = span; ; view *= 1.5) {
+      projection = flatView(loc, view, jx, jy);
+      if (view >= SPAN.country || homeShare(projection, home) <= MAX_HOME_SHARE) break;
+    }
   }
   const path = d3.geoPath(projection);
   const sea = mix(P.blue, P.white, 0.55);
