@@ -188,6 +188,7 @@ async function main() {
   console.log(`  runs: ${totals.map((t) => t.toFixed(1)).join(', ')} ms`);
   console.log(`  next card ready after: median ${median(readyAt).toFixed(1)} ms`);
   console.log(`  not in the figure, work after that within ${WINDOW_MS} ms of the throw (decodes, preloads): median ${median(later).toFixed(1)} ms`);
+  console.log(`  the whole ${WINDOW_MS} ms after the throw (the figure's former window): median ${median(totals.map((t, i) => t + later[i])).toFixed(1)} ms`);
   console.log(`  of which the swipe handler's dispatches: median ${median(handlers).toFixed(1)} ms`);
 }
 

@@ -1,6 +1,6 @@
 // Prints the counts of a card data file and every form error found in it.
 // Usage: node scripts/check-cards.mjs src/content/cards/egypt.json
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,6 +25,12 @@ const counts = {};
 const bump = (k) => (counts[k] = (counts[k] ?? 0) + 1);
 for (const file of process.argv.slice(2)) {
   const data = JSON.parse(readFileSync(file, 'utf8'));
+  // The descriptions live apart (src/content/descriptions/<same name>), keyed by card id.
+  const descFile = join(dirname(file), '..', 'descriptions', file.split('/').pop());
+  const descs = existsSync(descFile) ? JSON.parse(readFileSync(descFile, 'utf8')) : {};
+  for (const card of data.cards)
+    for (const lang of ['en', 'fr']) if (card[lang] && descs[card.id]?.[lang] !== undefined) card[lang] = { ...card[lang], description: descs[card.id][lang] };
+  for (const id of Object.keys(descs)) if (!data.cards.some((c) => c.id === id)) errors.push(`${descFile}: description of unknown id ${id}`);
   const ids = new Set();
   for (const card of data.cards) {
     const where = `${file}: ${card.id}`;

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { descriptionOf } from '@/content/descriptions';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { languageProps } from '@/platform/accessibility';
@@ -16,12 +17,13 @@ export interface DescriptionProps {
 /** Title and description on the details page; a card without a description shows neither. */
 export const Description = memo(function Description({ id }: DescriptionProps) {
   const record = useCardRecord(id);
-  if (!record?.text.description) return null;
+  const description = record ? descriptionOf(id, record.language) : undefined;
+  if (!record || !description) return null;
   return (
     <Section>
       <Title id={id} details />
       <Text {...languageProps(record.language)} style={styles.text}>
-        {record.text.description}
+        {description}
       </Text>
     </Section>
   );

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cards, chapters, splitCardId, text } from '.';
+import { descriptions } from './descriptions';
 
 const records = Object.entries(cards);
 const count = (pred: (r: (typeof records)[number][1], id: string) => boolean) =>
@@ -25,10 +26,11 @@ describe('card catalogue', () => {
     ['war', () => count((r) => r.type === 'war'), 34],
     ['invention', () => count((r) => r.type === 'invention'), 10],
     ['construction', () => count((r) => r.type === 'construction'), 3],
-    ['without description', () => count((r) => r.en.description === undefined && r.fr.description === undefined), 1],
+    ['without description', () => count((_, id) => !Object.hasOwn(descriptions, id)), 1],
     ['with place', () => count((r) => r.en.place !== undefined && r.fr.place !== undefined), 216],
     ['place in one language only', () => count((r) => (r.en.place === undefined) !== (r.fr.place === undefined)), 0],
-    ['description in one language only', () => count((r) => (r.en.description === undefined) !== (r.fr.description === undefined)), 0],
+    ['description in one language only', () => count((_, id) => Object.hasOwn(descriptions, id) && !descriptions[id].en !== !descriptions[id].fr), 0],
+    ['descriptions of no card', () => Object.keys(descriptions).filter((id) => !Object.hasOwn(cards, id)).length, 0],
     ['English video without French one', () => count((r) => !!r.en.youtube && !r.fr.youtube), 0],
   ])('%s', (_, measure, expected) => {
     expect(measure()).toBe(expected);

@@ -2,7 +2,6 @@ export type CardType = 'battle' | 'person' | 'geo' | 'war' | 'invention' | 'cons
 
 export interface LanguageRecord {
   title: string;
-  description?: string;
   place?: string;
   youtube?: string;
 }

@@ -1,6 +1,7 @@
 // Typography and date rules over the whole catalogue and the dialog texts, so that a new card
 // or text cannot break them. French uses U+00A0 as its one no-break space.
 import { cards, texts } from '.';
+import { descriptions } from './descriptions';
 import type { CardRecord, Language } from './types';
 
 const NBSP = '\u00a0';
@@ -14,7 +15,7 @@ interface Text {
 const cardTexts: Text[] = Object.entries(cards).flatMap(([id, card]) =>
   (['en', 'fr'] as const).flatMap((lang) =>
     (['title', 'description', 'place'] as const).flatMap((field) => {
-      const text = card[lang][field];
+      const text = field === 'description' ? descriptions[id]?.[lang] : card[lang][field];
       return text === undefined ? [] : [{ where: `${id} ${lang}.${field}`, lang, text }];
     }),
   ),
@@ -158,7 +159,7 @@ describe('person spans', () => {
 
   it.each(persons)('%s: the first sentence says whether its span is a lifetime or a reign', (id, card) => {
     const found = (['en', 'fr'] as const).map((lang) => {
-      const sentence = firstSentence(card[lang].description ?? '');
+      const sentence = firstSentence(descriptions[id]?.[lang] ?? '');
       const at = (n: number) => sentence.search(new RegExp(`(?<![\\d\\u00a0])${n}(?!\\d)`));
       const [from, to] = [at(year(card.from!)), at(year(card.to!))];
       const { lifetime, reign } = kinds[lang];
