@@ -2,33 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { BACKUP_KEY, prepareApp, readStoredRecord, settingsOf, storedRecord } from './fixtures/app';
-
-const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
-const flat = (grade: number) => Array.from({ length: 10 }, () => [grade, 0]);
-
-function studied(grade: number, right: number, left: number) {
-  const today = (n: number) => [...zeros().slice(1), [n, 0]];
-  return {
-    swipes: [Array(10).fill(0), Array(10).fill(0)],
-    daysOfRightSwipes: today(right),
-    daysOfLeftSwipes: today(left),
-    daysOfGrades: flat(grade),
-    weeksOfRightSwipes: today(right),
-    weeksOfLeftSwipes: today(left),
-    weeksOfGrades: flat(grade),
-    monthsOfRightSwipes: today(right),
-    monthsOfLeftSwipes: today(left),
-    monthsOfGrades: flat(grade),
-    rightSwipes: right,
-    leftSwipes: left,
-  };
-}
-
-function now() {
-  const d = new Date();
-  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
-  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 0, swiped: 12 };
-}
+import { now, studied } from './fixtures/history';
 
 const CARDS = {
   egypt_greatPyramid: studied(80, 3, 1),

@@ -7,7 +7,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { geoContains } from 'd3-geo';
-import type { GeometryObject, Topology } from 'topojson-specification';
 import { feature } from 'topojson-client';
 import type { Feature } from 'geojson';
 
@@ -19,9 +18,7 @@ import { isScene, PLACE_COUNTRIES, pictureSpecs, type MapLocation } from './loca
 const root = join(__dirname, '..', '..');
 const ids = Object.keys(cards);
 
-const topo = JSON.parse(readFileSync(join(root, 'node_modules/world-atlas/countries-50m.json'), 'utf8')) as Topology<{
-  countries: GeometryObject<{ name: string }>;
-}>;
+const topo = JSON.parse(readFileSync(join(root, 'node_modules/world-atlas/countries-50m.json'), 'utf8')) as Parameters<typeof feature>[0];
 const countries = (feature(topo, topo.objects.countries) as unknown as { features: Feature[] }).features;
 const byName = new Map(countries.map((c) => [(c.properties as { name: string }).name, c]));
 
