@@ -6,11 +6,10 @@
 // each throw. Reference, in the same page and run: the previous write path, which
 // serialised the whole changed slice and the whole outer record on every answer.
 // Uses the e2e web build in $E2E_DIST.
-import type { CDPSession, Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
+import { coldPage, DIST, launchBenchBrowser, median, revealAndThrow, serve } from './browser';
 import { fullHistory } from './history';
 
 const SWIPES = Number(process.env.PERSIST_RUNS ?? 15);
@@ -23,28 +22,6 @@ function bookkeeping(swiped: number) {
   const d = new Date();
   const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
   return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 12, swiped };
-}
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchEnd', x: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-}
-
-/** A tap to reveal the answer, then a throw to the right over about 250 ms. */
-async function swipe(page: Page, cdp: CDPSession) {
-  const box = (await page.getByTestId('deck-front').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.4;
-  await touch(cdp, 'touchStart', x, y);
-  await touch(cdp, 'touchEnd', x, y);
-  await page.waitForTimeout(400);
-  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', mx: number, my: number) =>
-    cdp.send('Input.dispatchMouseEvent', { type, x: mx, y: my, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 });
-  await mouse('mousePressed', x, y);
-  for (let i = 1; i <= 10; i++) {
-    await page.waitForTimeout(25);
-    await mouse('mouseMoved', x + 18 * i, y - i);
-  }
-  await mouse('mouseReleased', x + 180, y - 10);
 }
 
 interface Result {
@@ -82,7 +59,7 @@ async function run(label: string, history: Record<string, unknown>): Promise<Res
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     // Warm-up; a record of the previous layout is also split up over the first writes.
     for (let i = 0; i < 3; i++) {
-      await swipe(page, cdp);
+      await revealAndThrow(page, cdp);
       await page.waitForTimeout(WINDOW_MS);
     }
 
@@ -93,7 +70,7 @@ async function run(label: string, history: Record<string, unknown>): Promise<Res
         performance.clearMeasures('persist-write');
         return performance.now();
       });
-      await swipe(page, cdp);
+      await revealAndThrow(page, cdp);
       await page.waitForTimeout(WINDOW_MS);
       const r = await page.evaluate((t0) => {
         const w = window as unknown as { __long: number[] };

@@ -3,11 +3,10 @@
 // mounts the new back card committed ('deck-settled'), the stored record's write done, and
 // the frame that draws them. Work after that (decodes, preloads) is printed apart. A finger tap reveals the answer, the pointer throws; traced by Chromium. A returning learner
 // with a full history. Uses the e2e web build in $E2E_DIST.
-import type { CDPSession, Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
+import { coldPage, DIST, launchBenchBrowser, median, revealAndThrow, serve } from './browser';
 import { fullHistory } from './history';
 
 const SWIPES = Number(process.env.SWIPE_RUNS ?? 12);
@@ -31,30 +30,6 @@ function today() {
   const d = new Date();
   const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
   return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
-}
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-}
-
-/** A tap to reveal the answer, then a throw to the right over about 250 ms. */
-async function swipe(page: Page, cdp: CDPSession) {
-  const box = (await page.getByTestId('deck-front').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.4;
-  await touch(cdp, 'touchStart', x, y);
-  await touch(cdp, 'touchEnd', x, y);
-  await page.waitForTimeout(400);
-  // The throw with the pointer: after a first finger throw, later finger throws in this
-  // Chromium do not throw the card (noted); the work measured starts after the throw anyway.
-  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', mx: number, my: number) =>
-    cdp.send('Input.dispatchMouseEvent', { type, x: mx, y: my, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 });
-  await mouse('mousePressed', x, y);
-  for (let i = 1; i <= 10; i++) {
-    await page.waitForTimeout(25);
-    await mouse('mouseMoved', x + 18 * i, y - i);
-  }
-  await mouse('mouseReleased', x + 180, y - 10);
 }
 
 async function main() {
@@ -99,7 +74,7 @@ async function main() {
     await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor();
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await swipe(page, cdp); // warm-up
+    await revealAndThrow(page, cdp); // warm-up
     await page.waitForTimeout(WINDOW_MS + 900);
 
     const events: TraceEvent[] = [];
@@ -111,7 +86,7 @@ async function main() {
       transferMode: 'ReportEvents',
     });
     for (let i = 0; i < SWIPES; i++) {
-      await swipe(page, cdp);
+      await revealAndThrow(page, cdp);
       // The throw's animation runs first: the next tap must fall after this one's window.
       await page.waitForTimeout(WINDOW_MS + 900);
     }

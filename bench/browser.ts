@@ -1,5 +1,5 @@
 // What the browser benches share: the e2e web build served on a free port, and Chromium.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -105,3 +105,27 @@ export const median = (v: number[]) => {
   const s = [...v].sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+/** A tap to reveal the answer, then a throw to the right over about 250 ms. */
+export async function revealAndThrow(page: Page, cdp: CDPSession) {
+  const box = (await page.getByTestId('deck-front').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  await touch(cdp, 'touchStart', x, y);
+  await touch(cdp, 'touchEnd', x, y);
+  await page.waitForTimeout(400);
+  // The throw with the pointer: after a first finger throw, later finger throws in this
+  // Chromium do not throw the card (noted); the work measured starts after the throw anyway.
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', mx: number, my: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x: mx, y: my, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1 });
+  await mouse('mousePressed', x, y);
+  for (let i = 1; i <= 10; i++) {
+    await page.waitForTimeout(25);
+    await mouse('mouseMoved', x + 18 * i, y - i);
+  }
+  await mouse('mouseReleased', x + 180, y - 10);
+}

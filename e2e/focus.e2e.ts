@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { prepareApp, readStoredRecord, settingsOf } from './fixtures/app';
+import { seenOnce } from './fixtures/history';
 
 const stored = async (page: Page) => (await readStoredRecord(page))!;
 
@@ -27,21 +28,7 @@ async function tabNames(page: Page, n: number) {
   return names;
 }
 
-const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
-const studied = {
-  swipes: [Array(10).fill(0), Array(10).fill(0)],
-  daysOfRightSwipes: zeros(),
-  daysOfLeftSwipes: zeros(),
-  daysOfGrades: Array.from({ length: 10 }, () => [60, 0]),
-  weeksOfRightSwipes: zeros(),
-  weeksOfLeftSwipes: zeros(),
-  weeksOfGrades: zeros(),
-  monthsOfRightSwipes: zeros(),
-  monthsOfLeftSwipes: zeros(),
-  monthsOfGrades: zeros(),
-  rightSwipes: 1,
-  leftSwipes: 0,
-};
+
 
 async function open(page: Page) {
   await prepareApp(page, {
@@ -49,7 +36,7 @@ async function open(page: Page) {
       settings: settingsOf({ autoVideo: false }),
       event: ['welcome'],
       youtube: [],
-      history: { TIME_LAST_UPDATE: { dayLastUpdate: 0, weekLastUpdate: 0, monthLastUpdate: 0, swipedToday: 0, swiped: 1 }, egypt_greatPyramid: studied },
+      history: { TIME_LAST_UPDATE: { dayLastUpdate: 0, weekLastUpdate: 0, monthLastUpdate: 0, swipedToday: 0, swiped: 1 }, egypt_greatPyramid: seenOnce },
       decks: { selectedDeck: 'bookmarks', selectedDeckGroup: 'default', myBookmarks: { default: ['egypt_greatPyramid', 'egypt_cleopatra'] } },
     },
   });

@@ -2,26 +2,13 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { prepareApp, settingsOf } from './fixtures/app';
 import { pressSettled } from './fixtures/press';
+import { seenOnce } from './fixtures/history';
 
 // Browser zoom at 200 % on the phone's 390 x 844 window: half as many CSS pixels, each
 // drawn twice as large.
 test.use({ viewport: { width: 195, height: 422 }, screen: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
-const zeros = () => Array.from({ length: 10 }, () => [0, 0]);
-const studied = {
-  swipes: [Array(10).fill(0), Array(10).fill(0)],
-  daysOfRightSwipes: zeros(),
-  daysOfLeftSwipes: zeros(),
-  daysOfGrades: Array.from({ length: 10 }, () => [60, 0]),
-  weeksOfRightSwipes: zeros(),
-  weeksOfLeftSwipes: zeros(),
-  weeksOfGrades: zeros(),
-  monthsOfRightSwipes: zeros(),
-  monthsOfLeftSwipes: zeros(),
-  monthsOfGrades: zeros(),
-  rightSwipes: 1,
-  leftSwipes: 0,
-};
+
 
 /** Texts on screen that are cut: wider than their box, past the window's sides, or clipped by a box around them. */
 function cutTexts(page: Page): Promise<string[]> {
@@ -99,7 +86,7 @@ for (const language of ['en', 'fr'] as const) {
         settings: settingsOf({ language, autoVideo: false }),
         event: ['welcome'],
         youtube: [],
-        history: { TIME_LAST_UPDATE: { dayLastUpdate: 0, weekLastUpdate: 0, monthLastUpdate: 0, swipedToday: 0, swiped: 1 }, egypt_greatPyramid: studied },
+        history: { TIME_LAST_UPDATE: { dayLastUpdate: 0, weekLastUpdate: 0, monthLastUpdate: 0, swipedToday: 0, swiped: 1 }, egypt_greatPyramid: seenOnce },
         decks: { selectedDeck: 'egypt', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
       },
     });
