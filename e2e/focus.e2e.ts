@@ -28,8 +28,6 @@ async function tabNames(page: Page, n: number) {
   return names;
 }
 
-
-
 async function open(page: Page) {
   await prepareApp(page, {
     slices: {

@@ -2,29 +2,16 @@
 // setting at all, so pictures and review clips come from the build's own origin. The
 // browser tests of what a fresh clone shows run on it. Output: dist-default.
 // --if-stale: keep the existing build when it was made from the current sources.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { sourceDigest } from './source-digest.mjs';
+import { buildUnlessCurrent } from './source-digest.mjs';
 import { buildWeb } from './web-build.mjs';
 
 export const DEFAULT_DIST = 'dist-default';
-const STAMP = '.source-digest';
-
-export async function buildDefault(out = DEFAULT_DIST, ifStale = false) {
-  const digest = sourceDigest();
-  const stamp = `${out}/${STAMP}`;
-  if (ifStale && existsSync(`${out}/index.html`) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
-    console.log(`${out} is up to date`);
-    return 0;
-  }
-  rmSync(stamp, { force: true });
+export function buildDefault(out = DEFAULT_DIST, ifStale = false) {
   // Whatever the shell has set, none of the deployment settings reach this build.
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
-  const status = await buildWeb(out, env);
-  if (status !== 0) return status;
-  writeFileSync(stamp, digest);
-  return 0;
+  return buildUnlessCurrent(out, ifStale, (dir) => buildWeb(dir, env));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,6 +1,6 @@
 // A digest of everything a web build is made from, so a build can tell whether it is stale.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Tests change no build; node_modules is covered by the lock file.
@@ -33,4 +33,24 @@ export function sourceDigest(root = '.', inputs = BUILD_INPUTS) {
     hash.update(file.split('\\').join('/')).update('\0').update(readFileSync(join(root, file))).update('\0');
   }
   return hash.digest('hex');
+}
+
+const STAMP = '.source-digest';
+
+/**
+ * Runs `build(out)` unless `ifStale` and `out` was last built from these same sources; the
+ * stamp is written only after a build that succeeded.
+ */
+export async function buildUnlessCurrent(out, ifStale, build) {
+  const digest = sourceDigest();
+  const stamp = `${out}/${STAMP}`;
+  if (ifStale && existsSync(`${out}/index.html`) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+    console.log(`${out} is up to date`);
+    return 0;
+  }
+  rmSync(stamp, { force: true });
+  const status = await build(out);
+  if (status !== 0) return status;
+  writeFileSync(stamp, digest);
+  return 0;
 }
