@@ -1,3 +1,5 @@
+// First: the globals Expo's web modules read as they load.
+import './src/platform/expoGlobal';
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';

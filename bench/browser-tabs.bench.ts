@@ -1,6 +1,6 @@
 // Each tab's first render at a 4x CPU slowdown, from the tap to the last cell or chart
 // drawn (the frame that painted the last change on screen; rows a list prepares below the
-// fold do not count): cold (its first showing since the
+// fold, clipped by their scroll view, do not count): cold (its first showing since the
 // page was loaded, a fresh load each run) and warm (shown before). A returning learner
 // with every card of the "all" chapter studied. Uses the e2e web build in $E2E_DIST.
 import type { Page } from '@playwright/test';
@@ -10,7 +10,9 @@ import { prepareApp } from '../e2e/fixtures/app';
 import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
 import { fullHistory } from './history';
 
-const TABS = ['List', 'Table', 'Stats', 'Preferences'] as const;
+const ALL_TABS = ['List', 'Table', 'Stats', 'Preferences'] as const;
+/** TABS_ONLY=Stats,Table measures only these tabs. */
+const TABS = process.env.TABS_ONLY ? ALL_TABS.filter((t) => process.env.TABS_ONLY!.split(',').includes(t)) : ALL_TABS;
 const COLD_RUNS = Number(process.env.TABS_COLD_RUNS ?? 7);
 const WARM_RUNS = Number(process.env.TABS_WARM_RUNS ?? 9);
 const THROTTLE = 4;
@@ -35,11 +37,21 @@ async function showTab(page: Page, name: string): Promise<number> {
       // Each change with the frame that painted it; whether it is on screen is judged at the end,
       // so that no layout is forced while the tab renders.
       const changes: { frame: Promise<number>; nodes: Node[] }[] = [];
+      // In the window and not clipped away by a scrolling or clipping ancestor (a block below
+      // the fold of a scroll view, under the tab bar, is not on screen).
       const onScreen = (n: Node) => {
         const el = n instanceof Element ? n : n.parentElement;
         if (!el || !el.isConnected) return false;
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        if (r.width <= 0 || r.height <= 0) return false;
+        let [top, left, bottom, right] = [Math.max(r.top, 0), Math.max(r.left, 0), Math.min(r.bottom, innerHeight), Math.min(r.right, innerWidth)];
+        for (let p = el.parentElement; p && top < bottom && left < right; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          [top, left, bottom, right] = [Math.max(top, c.top), Math.max(left, c.left), Math.min(bottom, c.bottom), Math.min(right, c.right)];
+        }
+        return top < bottom && left < right;
       };
       const settle = async () => {
         observer.disconnect();

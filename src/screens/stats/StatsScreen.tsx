@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '@/core/palette';
@@ -11,14 +12,20 @@ import { SwipesStats } from './SwipesStats';
 
 /** The statistics of the selected deck: mastery, grade, aspects, work load and mastered cards. */
 export function StatsScreen() {
+  // The blocks below the first screenful come in a background render once the top is drawn.
+  const below = useDeferredValue(true, false);
   return (
     <SafeTopAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="stats-screen">
         <KnownPiStats />
         <GradeStats />
-        <AspectsStats />
-        <SwipesStats />
-        <KnownStats />
+        {below && (
+          <>
+            <AspectsStats />
+            <SwipesStats />
+            <KnownStats />
+          </>
+        )}
       </ScrollView>
     </SafeTopAreaView>
   );
