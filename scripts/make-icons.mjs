@@ -193,7 +193,60 @@ function parseFont(buf) {
   return { unitsPerEm, ascender, descender, glyphOf, contoursOf, advance };
 }
 
-const num = (v) => String(Math.round(v * 10) / 10);
+/**
+ * Drawn only by the other tabs' screens: written apart (iconGlyphsLater.ts), fetched after the
+ * first card, so that the study screen's JavaScript stays small.
+ */
+const LATER = new Set(['cube', 'heart', 'help-circle', 'earth', 'speedometer', 'trash', 'refresh', 'check-circle', 'stairs-box', 'lifebuoy', 'plus-circle', 'envelope', 'mountain', 'weight-hanging']);
+
+/** Tenths of a unit: the outlines are rounded to them. */
+const tenths = (v) => Math.round(v * 10);
+/** A number of tenths at its shortest: 5 -> ".5", -15 -> "-1.5". */
+const short = (t) => {
+  const v = String(t / 10);
+  return v.replace(/^(-?)0\./, '$1.');
+};
+
+/** Absolute commands (tenths) as relative ones, with the fewest characters SVG allows. */
+function compact(commands) {
+  let out = '';
+  let last = '';
+  let x = 0;
+  let y = 0;
+  let sx = 0;
+  let sy = 0;
+  for (const [op, ...pts] of commands) {
+    if (op === 'Z') {
+      out += 'z';
+      last = 'z';
+      x = sx;
+      y = sy;
+      continue;
+    }
+    const nums = [];
+    let px = x;
+    let py = y;
+    for (let i = 0; i < pts.length; i += 2) {
+      nums.push(pts[i] - x, pts[i + 1] - y);
+      px = pts[i];
+      py = pts[i + 1];
+    }
+    const letter = op.toLowerCase();
+    let text = '';
+    for (const n of nums.map(short)) text += text === '' || n.startsWith('-') || (n.startsWith('.') && /\.\d*$/.test(text)) ? n : ` ${n}`;
+    // A repeated command may drop its letter (not after "m", where repeats mean lines).
+    if (letter === last && letter !== 'm') out += text.startsWith('-') || (text.startsWith('.') && /\.\d*$/.test(out)) ? text : ` ${text}`;
+    else out += letter + text;
+    last = letter;
+    x = px;
+    y = py;
+    if (op === 'M') {
+      sx = x;
+      sy = y;
+    }
+  }
+  return out;
+}
 
 /**
  * An SVG path in a 24-unit square: the em box (or the glyph's advance, when wider), centred on
@@ -206,9 +259,9 @@ function pathOf(font, code) {
   const scale = 24 / box;
   const left = (font.advance(g) - box) / 2;
   const middle = (font.ascender + font.descender) / 2;
-  const X = (x) => num((x - left) * scale);
-  const Y = (y) => num((middle - y) * scale + 12);
-  let d = '';
+  const X = (x) => tenths((x - left) * scale);
+  const Y = (y) => tenths((middle - y) * scale + 12);
+  const d = [];
   for (const c of font.contoursOf(g)) {
     if (!c.length) continue;
     // Start on an on-curve point (or between two off-curve ones).
@@ -216,27 +269,27 @@ function pathOf(font, code) {
     const pts = s >= 0 ? [...c.slice(s), ...c.slice(0, s)] : c;
     let start = pts[0];
     if (s < 0) start = { x: (c[0].x + c[1].x) / 2, y: (c[0].y + c[1].y) / 2, on: true };
-    d += `M${X(start.x)} ${Y(start.y)}`;
+    d.push(['M', X(start.x), Y(start.y)]);
     const rest = s >= 0 ? [...pts.slice(1), pts[0]] : [...pts.slice(1), pts[0], pts[1]];
     let ctrl = s < 0 ? pts[0] : null;
     if (s < 0) rest.shift();
     for (const q of rest) {
       if (q.on) {
-        d += ctrl ? `Q${X(ctrl.x)} ${Y(ctrl.y)} ${X(q.x)} ${Y(q.y)}` : `L${X(q.x)} ${Y(q.y)}`;
+        d.push(ctrl ? ['Q', X(ctrl.x), Y(ctrl.y), X(q.x), Y(q.y)] : ['L', X(q.x), Y(q.y)]);
         ctrl = null;
       } else {
         if (ctrl) {
           const mx = (ctrl.x + q.x) / 2;
           const my = (ctrl.y + q.y) / 2;
-          d += `Q${X(ctrl.x)} ${Y(ctrl.y)} ${X(mx)} ${Y(my)}`;
+          d.push(['Q', X(ctrl.x), Y(ctrl.y), X(mx), Y(my)]);
         }
         ctrl = q;
       }
     }
-    if (ctrl) d += `Q${X(ctrl.x)} ${Y(ctrl.y)} ${X(start.x)} ${Y(start.y)}`;
-    d += 'Z';
+    if (ctrl) d.push(['Q', X(ctrl.x), Y(ctrl.y), X(start.x), Y(start.y)]);
+    d.push(['Z']);
   }
-  return d;
+  return compact(d);
 }
 
 const fonts = {};
@@ -245,25 +298,42 @@ for (const [k, f] of Object.entries(FAMILIES)) {
   fonts[k] = parseFont(readFileSync(join(VENDOR, 'Fonts', f.font)));
   maps[k] = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', f.map), 'utf8'));
 }
-const lines = Object.entries(ICONS).map(([name, [family, glyph]]) => {
+const lineOf = ([name, [family, glyph]]) => {
   const code = maps[family][glyph];
   if (typeof code !== 'number') throw new Error(`${family} has no ${glyph}`);
   return `  '${name}': '${pathOf(fonts[family], code)}',`;
-});
-const out = `// Written by scripts/make-icons.mjs from the icon fonts of @expo/vector-icons
+};
+const entries = Object.entries(ICONS);
+const first = entries.filter(([name]) => !LATER.has(name)).map(lineOf);
+const later = entries.filter(([name]) => LATER.has(name)).map(lineOf);
+const HEAD = `// Written by scripts/make-icons.mjs from the icon fonts of @expo/vector-icons
 // (Ionicons: MIT; Material Design Icons: Apache 2.0; Font Awesome: CC BY 4.0). Do not edit.
-/** Each glyph's outline in a 24-unit square. */
+`;
+const files = {
+  'src/shell/widgets/iconGlyphs.ts': `${HEAD}import type { LaterIconName } from './iconGlyphsLater';
+
+/** Each glyph's outline in a 24-unit square: the ones the study screen and the tab bar draw. */
 export const ICON_GLYPHS = {
-${lines.join('\n')}
+${first.join('\n')}
 } as const;
 
-export type IconName = keyof typeof ICON_GLYPHS;
-`;
-const TARGET = 'src/shell/widgets/iconGlyphs.ts';
+export type IconName = keyof typeof ICON_GLYPHS | LaterIconName;
+`,
+  'src/shell/widgets/iconGlyphsLater.ts': `${HEAD}/** The glyphs only the other tabs draw, fetched after the first card. */
+export const LATER_GLYPHS = {
+${later.join('\n')}
+} as const;
+
+export type LaterIconName = keyof typeof LATER_GLYPHS;
+`,
+};
 if (process.argv.includes('--check')) {
-  const same = existsSync(TARGET) && readFileSync(TARGET, 'utf8') === out;
-  console.log(same ? `${TARGET} is what the fonts give` : `${TARGET} differs: run node scripts/make-icons.mjs`);
-  process.exit(same ? 0 : 1);
+  const stale = Object.entries(files).filter(([file, text]) => !existsSync(file) || readFileSync(file, 'utf8') !== text);
+  for (const [file] of stale) console.log(`${file} differs: run node scripts/make-icons.mjs`);
+  if (!stale.length) console.log('the glyph files are what the fonts give');
+  process.exit(stale.length ? 1 : 0);
 }
-writeFileSync(TARGET, out);
-console.log(`${lines.length} glyphs, ${(out.length / 1024).toFixed(1)} KB`);
+for (const [file, text] of Object.entries(files)) {
+  writeFileSync(file, text);
+  console.log(`${file}: ${(text.length / 1024).toFixed(1)} KB`);
+}

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -6,6 +5,8 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { bundledPicture } from '@/platform/bundledMedia';
 import { cachedPictureUri, knownPictureUri } from '@/platform/pictureCache';
+
+import { Gradient } from './Gradient';
 
 export interface IllustrationProps {
   id: string;
@@ -136,4 +137,4 @@ const styles = StyleSheet.create({
 });
 
 // One element for every card: its props never change, so it is never redrawn.
-const shade = <LinearGradient pointerEvents="none" colors={SHADE_COLORS} style={styles.shade} />;
+const shade = <Gradient colors={SHADE_COLORS} style={styles.shade} />;

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { palette } from '@/core/palette';
 
 import { BookmarkButton } from './BookmarkButton';
 import { DetailsButton } from './DetailsButton';
+import { Gradient } from './Gradient';
 import { YouTubeButton } from './YouTubeButton';
 
 export type ImageButtonMode = 'details' | 'youtube';
@@ -73,4 +73,4 @@ const styles = StyleSheet.create({
 });
 
 // The same element on every card face, so a redraw of the strip leaves it alone.
-const shade = <LinearGradient pointerEvents="none" colors={SHADE_COLORS} style={StyleSheet.absoluteFill} />;
+const shade = <Gradient colors={SHADE_COLORS} style={StyleSheet.absoluteFill} />;

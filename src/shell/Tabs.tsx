@@ -1,4 +1,3 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,12 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { recordsTabs } from '@/platform/backStack';
+import { afterFirstCard } from '@/core/firstCard';
+import { loadLaterGlyphs } from '@/shell/widgets/glyphs';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
 
 import { createTabBackLayer } from './backLayer';
+import { createTabNavigator, type TabBarLook, type TabButtonLook } from './TabNavigator';
 import { preloadChartsAfterFirstCard } from './charts';
 import { lazyComponent, preloadAfterFirstCard } from './lazyComponent';
-import type { RouteName, TabParamList } from './navigation';
+import type { RouteName } from './navigation';
 
 /** Bar unit: the bar's height and each icon slot's width. */
 const UNIT = metrics.isTablet ? 0.1 * metrics.width : metrics.width / 6;
@@ -47,14 +49,15 @@ function whileFocused(Screen: ComponentType, name: string): ComponentType {
 interface Route {
   name: RouteName;
   component: ComponentType;
-  options: BottomTabNavigationOptions;
+  look: TabButtonLook;
 }
 
-function iconOf(icon: TabIcon): NonNullable<BottomTabNavigationOptions['tabBarIcon']> {
-  function TabBarIcon({ focused, color, size: s }: { focused: boolean; color: string; size: number }) {
-    return <Icon name={focused ? icon.on : icon.off} color={color} size={s} />;
-  }
-  return TabBarIcon;
+function lookOf(tab: TabSpec): TabButtonLook {
+  return {
+    label: tab.name,
+    activeColor: tab.color,
+    icon: (focused, color) => <Icon name={focused ? tab.icon.on : tab.icon.off} color={color} size={ICON_SIZE} />,
+  };
 }
 
 // Built once per table: a lazy screen must stay the same component for its loaded module to be kept.
@@ -65,18 +68,14 @@ function routesOf(tabs: readonly TabSpec[]): Route[] {
   if (!routes) {
     routes = tabs.map((tab) => {
       const screen = tab.load ? lazyComponent(tab.load, tab.name) : tab.component;
-      return {
-        name: tab.name,
-        component: tab.keepMounted ? screen : whileFocused(screen, tab.name),
-        options: { tabBarIcon: iconOf(tab.icon), tabBarActiveTintColor: tab.color, tabBarAccessibilityLabel: tab.name },
-      };
+      return { name: tab.name, component: tab.keepMounted ? screen : whileFocused(screen, tab.name), look: lookOf(tab) };
     });
     built.set(tabs, routes);
   }
   return routes;
 }
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator();
 
 export interface TabsProps {
   /** The tabs in bar order. Keep the same array across renders. */
@@ -91,43 +90,35 @@ export function Tabs({ tabs, initial }: TabsProps) {
   // Other screens' code arrives once the first card is painted, so that a first visit is quick.
   useEffect(() => {
     preloadChartsAfterFirstCard();
+    afterFirstCard(() => void loadLaterGlyphs());
     for (const tab of tabs) if (tab.load) preloadAfterFirstCard(tab.load);
   }, [tabs]);
-  const screenOptions = useMemo<BottomTabNavigationOptions>(
+  const routes = routesOf(tabs);
+  const bar = useMemo<TabBarLook>(
     () => ({
-      headerShown: false,
-      tabBarShowLabel: false,
-      tabBarPosition: 'bottom',
-      tabBarInactiveTintColor: palette.grey,
-      tabBarIconSize: ICON_SIZE,
-      tabBarIconStyle: { width: UNIT, height: '100%' },
-      tabBarItemStyle: { height: UNIT },
-      tabBarStyle: {
-        // The home-indicator inset comes on top of the unit, not out of it.
-        height: UNIT + bottom,
-        backgroundColor: palette.veryClearGrey,
-        borderTopWidth: 1,
-        borderTopColor: palette.grey,
-        elevation: 0,
-        shadowOpacity: 0,
-      },
+      inactiveColor: palette.grey,
+      // The home-indicator inset comes on top of the unit, not out of it.
+      style: { height: UNIT + bottom, backgroundColor: palette.veryClearGrey, borderTopWidth: 1, borderTopColor: palette.grey },
+      itemStyle: { height: UNIT },
+      bottomInset: bottom,
+      looks: Object.fromEntries(routes.map((r) => [r.name, r.look])),
     }),
-    [bottom],
+    [bottom, routes],
   );
 
   // In a browser the tabs are entries of its history, as the phone's back button treats them.
   const [tabListeners] = useState(() => {
     if (!recordsTabs) return undefined;
     const shown = createTabBackLayer(initial);
-    return ({ navigation, route }: { navigation: { navigate: (r: RouteName) => void }; route: { name: string } }) => ({
+    return ({ navigation, route }: { navigation: { navigate: (r: string) => void }; route: { name: string } }) => ({
       focus: () => shown(route.name, (r) => navigation.navigate(r as RouteName)),
     });
   });
 
   return (
-    <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenOptions={screenOptions} screenListeners={tabListeners}>
-      {routesOf(tabs).map((route) => (
-        <Tab.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+    <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenListeners={tabListeners} bar={bar}>
+      {routes.map((route) => (
+        <Tab.Screen key={route.name} name={route.name} component={route.component} />
       ))}
     </Tab.Navigator>
   );

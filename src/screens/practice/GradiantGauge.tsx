@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Gradient } from '@/card/Gradient';
 import { useAppSelector } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import { selectDailyTarget, selectGaugeCurrent, selectGaugeMode, selectSwipedToday } from '@/engine';
@@ -35,4 +35,4 @@ const styles = StyleSheet.create({
 });
 
 const COLORS = [palette.main1, palette.red] as const;
-const gradient = <LinearGradient colors={COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />;
+const gradient = <Gradient colors={COLORS} direction="right" style={StyleSheet.absoluteFill} />;

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useCardSelector } from '@/card/cardLayer';
 import { flashcard, makeStore, renderWithStore, type TestStore } from '@/testing';
-import { eventToDeck, shiftDeck, showAnswer, swipping } from '@/core/actions';
+import { eventToDeck, shiftDeck, showAnswer, swipping, unshiftDeck } from '@/core/actions';
 import type { DeckEntry } from '@/engine';
 
 import { Deck } from './Deck';
@@ -71,5 +71,43 @@ describe('Deck', () => {
     // The layer's animated view holds the offset.
     const layer = StyleSheet.flatten(front.parent?.parent?.parent?.props.style) as { transform: Record<string, unknown>[] };
     expect(layer.transform).toEqual([{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }]);
+  });
+
+  describe('cards hidden under the one behind the front', () => {
+    const four = ['a', 'b', 'c', 'd'];
+    const hidden = { includeHiddenElements: true };
+    const faces = () => four.filter((id) => screen.queryByText(new RegExp(`^${id} `), hidden) !== null);
+
+    it('start as a bare card and get their face when the thread is idle', () => {
+      const store = makeStore({ deck: { next: four.map((id) => flashcard(id)) } });
+      renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={jest.fn()} />, store);
+      expect(faces()).toEqual(['a', 'b']);
+      act(() => void jest.advanceTimersByTime(10));
+      expect(faces()).toEqual(four);
+      expect(screen.getByText('c behind question', hidden)).toBeTruthy();
+    });
+
+    it.each([
+      ['the queue moves up', (store: TestStore) => store.dispatch(shiftDeck()), ['b', 'c']],
+      ['a card is brought back', (store: TestStore) => store.dispatch(unshiftDeck()), ['z', 'a', 'b']],
+    ])('get their face at once when %s before the idle time', (_, change, faced) => {
+      const store = makeStore({ deck: { next: four.map((id) => flashcard(id)), previous: [flashcard('z')] } });
+      renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={jest.fn()} />, store);
+      act(() => void change(store));
+      // The card now right behind the front one shows while the front one is dragged.
+      for (const id of faced) expect(screen.getByText(new RegExp(`^${id} `), hidden)).toBeTruthy();
+      expect(screen.getByTestId('deck-front')).toHaveTextContent(`${faced[0]} front question`);
+    });
+
+    it('keep their face when they go back under', () => {
+      const store = makeStore({ deck: { next: four.map((id) => flashcard(id)), previous: [flashcard('z')] } });
+      renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={jest.fn()} />, store);
+      act(() => void jest.advanceTimersByTime(10));
+      const before = renders.get('b');
+      act(() => void store.dispatch(unshiftDeck()));
+      // b is now third: redrawn for its new place, not torn down and drawn anew.
+      expect(screen.getByText('b behind question', hidden)).toBeTruthy();
+      expect(renders.get('b')).toBe((before ?? 0) + 1);
+    });
   });
 });

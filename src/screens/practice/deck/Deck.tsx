@@ -10,6 +10,7 @@ import { armFirstCardFallback, firstCardDrawn } from '@/core/firstCard';
 
 import { Layer, type RenderCard } from './Layer';
 import { createMotion, mark, type SwipeHandler } from './motion';
+import { createPromotion } from './promotion';
 import { layerKeys } from './rules';
 
 export interface DeckProps {
@@ -28,6 +29,7 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   const store = useStore<RootState>();
   const next = useAppSelector(selectNext);
   const [motion] = useState(() => createMotion(store, width));
+  const [promotion] = useState(() => createPromotion());
 
   useEffect(() => motion.setOnSwipe(onSwipe), [motion, onSwipe]);
   useEffect(() => motion.listen(), [motion]);
@@ -65,11 +67,11 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
     () => (
       <View style={styles.area}>
         {order.split('\n').map((key) => (
-          <Layer key={key} layerKey={key} renderCard={render} motion={motion} />
+          <Layer key={key} layerKey={key} renderCard={render} motion={motion} promotion={promotion} />
         ))}
       </View>
     ),
-    [order, render, motion],
+    [order, render, motion, promotion],
   );
 
   return next.length === 0 ? <View style={styles.empty}>{renderEmpty()}</View> : stack;

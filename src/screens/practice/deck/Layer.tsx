@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
@@ -6,11 +6,13 @@ import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
 import { hiddenProps } from '@/platform/accessibility';
 import { dragSurface } from '@/platform/touch';
+import { CardView } from '@/shell/widgets';
 
 import { FrontAccessContext } from '../study/StudyAccess';
 
 import type { Motion } from './motion';
-import { keyIndex } from './rules';
+import type { Promotion } from './promotion';
+import { COVERED_FROM, keyIndex } from './rules';
 
 export type RenderCard = (entry: DeckEntry, index: number) => ReactNode;
 
@@ -18,6 +20,7 @@ export interface LayerProps {
   layerKey: string;
   renderCard: RenderCard;
   motion: Motion;
+  promotion: Promotion;
 }
 
 /**
@@ -26,14 +29,14 @@ export interface LayerProps {
  * front. The parts that do change read the queue themselves: the frame (front or not) and
  * the slot (place in the queue), so a queue change redraws only what depends on it.
  */
-export const Layer = memo(function Layer({ layerKey, renderCard, motion }: LayerProps) {
+export const Layer = memo(function Layer({ layerKey, renderCard, motion, promotion }: LayerProps) {
   const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [fade] = useState(() => new Animated.Value(1));
   const style = useMemo(() => [styles.layer, motion.styleOf(offset, fade)], [motion, offset, fade]);
   useLayoutEffect(() => motion.register(layerKey, offset, fade), [motion, layerKey, offset, fade]);
   return (
     <Animated.View style={style} pointerEvents="box-none">
-      <Frame layerKey={layerKey} renderCard={renderCard} motion={motion} />
+      <Frame layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />
     </Animated.View>
   );
 });
@@ -42,16 +45,19 @@ export const Layer = memo(function Layer({ layerKey, renderCard, motion }: Layer
  * Takes the gestures while its card is the front one; the cards behind take no touches.
  * A card whose entry has left the queue is hidden until the follow-up render removes it.
  */
-const Frame = memo(function Frame({ layerKey, renderCard, motion }: LayerProps) {
+const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: LayerProps) {
   // Not the index itself: a card moving up behind the front keeps its frame as it is.
   const place = useAppSelector((s) => placeOf(keyIndex(s.deck.next, layerKey)));
   const front = place === 'front';
   const access = useContext(FrontAccessContext);
-  const slot = useMemo(() => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} />, [layerKey, renderCard, motion]);
+  const slot = useMemo(
+    () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
+    [layerKey, renderCard, motion, promotion],
+  );
   return (
     <View
       testID={front ? 'deck-front' : undefined}
-      style={place === 'gone' ? styles.gone : styles.frame}
+      style={place === 'gone' ? goneStyle : styles.frame}
       // Covered cards are out of reach of touches, of Tab and of screen readers.
       pointerEvents={front ? 'auto' : 'none'}
       {...hiddenProps(!front)}
@@ -69,13 +75,22 @@ const placeOf = (index: number) => (index === 0 ? 'front' : index < 0 ? 'gone' :
  * The card of the entry the layer stands for, at its current place in the queue. Once the
  * entry has left the queue the card is kept as it was: tearing it down (and every view in it)
  * waits for the follow-up render, after the next card is on screen.
+ * A card that joins the stack hidden under the one behind the front card starts as a bare
+ * card frame; its face is drawn at the next idle time, or at once when it comes up to be seen.
  */
-const Slot = memo(function Slot({ layerKey, renderCard, motion }: LayerProps) {
+const Slot = memo(function Slot({ layerKey, renderCard, motion, promotion }: LayerProps) {
   const place = useLastPlace(layerKey);
+  const [faced, setFaced] = useState(false);
+  // Once drawn the face stays, even if the card goes back under (a card brought back).
+  if (!faced && place !== null && place.index < COVERED_FROM) setFaced(true);
+  useEffect(() => (faced ? undefined : promotion.request(() => setFaced(true))), [faced, promotion]);
   const layer = useMemo<CardLayer>(() => ({ gone: (s) => motion.isGone(layerKey, s) }), [layerKey, motion]);
-  const card = useMemo(() => (place ? renderCard(place.entry, place.index) : null), [place, renderCard]);
+  const card = useMemo(() => (place === null ? null : faced ? renderCard(place.entry, place.index) : coveredFace), [place, faced, renderCard]);
   return <CardLayerContext.Provider value={layer}>{card}</CardLayerContext.Provider>;
 });
+
+// Never seen: a card right behind the front one covers it.
+const coveredFace = <CardView />;
 
 /** The entry of a layer key and its place in the queue; the last ones it had once it has left. */
 function useLastPlace(layerKey: string): { entry: DeckEntry; index: number } | null {
@@ -93,5 +108,9 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // The card takes every touch itself: a browser would scroll or go back on the drag.
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', ...dragSurface },
-  gone: { display: 'none' },
+  hidden: { opacity: 0 },
 });
+
+// Out of sight but laid out as before: a box that shrinks to nothing has every picture and
+// layout watch in it measured again, in the middle of the swipe.
+const goneStyle = [styles.frame, styles.hidden];

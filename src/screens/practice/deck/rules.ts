@@ -88,6 +88,12 @@ export function releaseOf(entry: DeckEntry | undefined, showAnswer: boolean, dx:
   return 'back';
 }
 
+/**
+ * Queue places from which a card is covered: the front card and the one behind it (seen
+ * while the front one is dragged) hide every later one.
+ */
+export const COVERED_FROM = 2;
+
 /** Layer keys: the entry id, made unique when a card was brought back while also queued. */
 export function layerKeys(entries: readonly DeckEntry[]): string[] {
   const seen = new Map<string, number>();
