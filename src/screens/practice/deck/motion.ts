@@ -55,6 +55,8 @@ export interface Motion {
   styleOf: (offset: Animated.ValueXY, fade?: Animated.Value) => LayerStyle;
   /** Whether the card of a layer is on its way out of the queue. */
   isGone: (key: string, state: RootState) => boolean;
+  /** A layer whose entry has come back to the queue (a card brought back before its teardown) rests in place again. */
+  revive: (key: string) => void;
   /** Records a drawn layer's offset and fade; returns the undo. */
   register: (key: string, offset: Animated.ValueXY, fade?: Animated.Value) => () => void;
   /** Starts listening for the throws and nudges that buttons request; returns the undo. */
@@ -247,6 +249,10 @@ export function createMotion(store: MotionStore, width: number, { reduceMotion =
       ...(fade ? { opacity: fade } : {}),
     }),
     isGone: (key, state) => key === leaving || keyIndex(state.deck.next, key) < 0,
+    revive: (key) => {
+      offsets.get(key)?.setValue({ x: 0, y: 0 });
+      fades.get(key)?.setValue(1);
+    },
     register: (key, offset, fade) => {
       offsets.set(key, offset);
       if (fade) fades.set(key, fade);
