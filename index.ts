@@ -1,5 +1,3 @@
-// First: the globals Expo's web modules read as they load.
-import './src/platform/expoGlobal';
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';

@@ -1,7 +1,9 @@
 // Cold start of the production web build against a blank Expo app (one text) built here
 // from the same installed Expo packages: runs alternate, each in a cold browser context,
 // at 1x and 4x CPU. Also what is fetched before the first card: the JavaScript (gzip)
-// and the bytes the first card does not draw. Uses the e2e web build in $E2E_DIST.
+// and the bytes the first card does not draw. The returning learner's device holds the record
+// as the app wrote it (a first load migrates and rewrites the fixture's record; it is not timed).
+// Uses the e2e web build in $E2E_DIST.
 import type { Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -9,9 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { prepareApp } from '../e2e/fixtures/app';
-
-import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
+import { coldPage, DIST, launchBenchBrowser, median, returningDevice, serve, type StoredState } from './browser';
 import { fullHistory } from './history';
 
 const RUNS = Number(process.env.START_RUNS ?? 12);
@@ -46,7 +46,8 @@ interface Target {
   /** What has to be in the page: a selector and a text inside it. */
   selector: string;
   text: string;
-  slices?: Record<string, unknown>;
+  /** The device's storage before the start (a returning learner's record), in place before the page loads. */
+  storage?: StoredState;
 }
 
 interface Load {
@@ -113,13 +114,12 @@ function unevaluated(coverage: Coverage): Map<string, { unused: number; total: n
 }
 
 async function loadOnce(browser: Browser, target: Target, throttle: number, coverage = false): Promise<Load> {
-  const { context, page, cdp } = await coldPage(browser);
+  const { context, page, cdp } = await coldPage(browser, target.storage);
   try {
     if (coverage) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
     }
-    if (target.slices) await prepareApp(page, { slices: target.slices });
     await page.addInitScript(
       ([selector, text]) => {
         // The first write to storage, wherever it comes from.
@@ -269,12 +269,13 @@ async function main() {
         dir: DIST,
         selector: '[data-testid="deck-front"]',
         text: 'When this event happened ?',
-        slices: {
+        // As the app itself left it: no migration or seeding in the timed start.
+        storage: await returningDevice(browser, app.url, {
           history: fullHistory(ids, today()),
           decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
           event: ['welcome', 'review1', 'review2', 'review3'],
           settings,
-        },
+        }),
       },
       { name: 'first tutorial page (first launch)', url: app.url, dir: DIST, selector: 'body', text: 'The History of the World' },
     ];

@@ -27,10 +27,14 @@ function today() {
   return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
 }
 
-/** Taps the tab and returns the time from the tap to the frame that painted the last change on screen. */
-async function showTab(page: Page, name: string): Promise<number> {
+/**
+ * Taps the tab and returns the time from the tap to the frame that painted the last change on
+ * screen; also whether the screen's own code was fetched after the tap (it was not preloaded)
+ * and how many scripts were fetched while the tab was drawing (other code being preloaded).
+ */
+async function showTab(page: Page, name: string): Promise<{ ms: number; ownLate: boolean; during: number }> {
   await page.evaluate((quietMs) => {
-    const w = window as unknown as { __tabRender?: Promise<number> };
+    const w = window as unknown as { __tabRender?: Promise<number>; __tabT0?: number };
     w.__tabRender = new Promise<number>((ok) => {
       let t0 = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -75,6 +79,7 @@ async function showTab(page: Page, name: string): Promise<number> {
       const start = () => {
         if (t0) return;
         t0 = performance.now();
+        w.__tabT0 = t0;
         timer = setTimeout(settle, quietMs);
       };
       for (const type of ['touchstart', 'pointerdown', 'mousedown']) window.addEventListener(type, start, { capture: true, once: true });
@@ -82,7 +87,16 @@ async function showTab(page: Page, name: string): Promise<number> {
     });
   }, QUIET_MS);
   await page.getByRole('tab', { name }).first().tap();
-  return page.evaluate(() => (window as unknown as { __tabRender: Promise<number> }).__tabRender);
+  return page.evaluate(async (chunk) => {
+    const w = window as unknown as { __tabRender: Promise<number>; __tabT0: number };
+    const ms = await w.__tabRender;
+    const late = performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime >= w.__tabT0);
+    return {
+      ms,
+      ownLate: late.some((e) => e.name.split('/').pop()!.startsWith(chunk)),
+      during: late.filter((e) => e.startTime < w.__tabT0 + ms).length,
+    };
+  }, `${name}Screen-`);
 }
 
 async function backToDeck(page: Page) {
@@ -102,6 +116,10 @@ async function main() {
   const app = await serve(DIST);
   const browser = await launchBenchBrowser();
   const cold = new Map<string, number[]>(TABS.map((t) => [t, []]));
+  /** Cold showings whose screen's code came after the tap: it had not been preloaded. */
+  const unloaded = new Map<string, number>(TABS.map((t) => [t, 0]));
+  /** Cold showings during which other code was fetched (the preloads after the first card). */
+  const busy = new Map<string, number>(TABS.map((t) => [t, 0]));
   const warm = new Map<string, number[]>(TABS.map((t) => [t, []]));
   try {
     const open = async () => {
@@ -118,7 +136,10 @@ async function main() {
       // A different tab first each time: none always gets the shared modules' first use.
       for (let k = 0; k < TABS.length; k++) {
         const tab = TABS[(k + i) % TABS.length];
-        cold.get(tab)!.push(await showTab(page, tab));
+        const { ms, ownLate, during } = await showTab(page, tab);
+        cold.get(tab)!.push(ms);
+        if (ownLate) unloaded.set(tab, unloaded.get(tab)! + 1);
+        if (during) busy.set(tab, busy.get(tab)! + 1);
         await backToDeck(page);
       }
       await context.close();
@@ -130,7 +151,7 @@ async function main() {
     }
     for (let i = 0; i < WARM_RUNS; i++)
       for (const tab of TABS) {
-        warm.get(tab)!.push(await showTab(page, tab));
+        warm.get(tab)!.push((await showTab(page, tab)).ms);
         await backToDeck(page);
       }
     await context.close();
@@ -143,7 +164,7 @@ async function main() {
     const c = median(cold.get(tab)!);
     const w = median(warm.get(tab)!);
     console.log(
-      `${tab.padEnd(12)} cold: median ${c.toFixed(1)} ms (goal: <= ${GOAL_COLD} ms, ${COLD_RUNS} loads)   warm: median ${w.toFixed(1)} ms (goal: <= ${GOAL_WARM} ms, ${WARM_RUNS} runs)`,
+      `${tab.padEnd(12)} cold: median ${c.toFixed(1)} ms (goal: <= ${GOAL_COLD} ms, ${COLD_RUNS} loads; screen code fetched after the tap: ${unloaded.get(tab)}, other code fetched while drawing: ${busy.get(tab)})   warm: median ${w.toFixed(1)} ms (goal: <= ${GOAL_WARM} ms, ${WARM_RUNS} runs)`,
     );
   }
 }

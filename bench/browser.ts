@@ -1,9 +1,10 @@
 // What the browser benches share: the e2e web build served on a free port, and Chromium.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 
+import { prepareApp } from '../e2e/fixtures/app';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 export const DIST = process.env.E2E_DIST ?? 'dist-e2e';
@@ -75,9 +76,15 @@ export function launchBenchBrowser(): Promise<Browser> {
   return launchChromium({ args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 }
 
-/** A new page in a cold browser context (empty cache and storage), with tsx's name helper. */
-export async function coldPage(browser: Browser) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+/** What a browser context's storage holds (Playwright's storage state). */
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * A new page in a cold browser context (empty cache; empty storage unless `storage` is given,
+ * which is in place before the page loads), with tsx's name helper.
+ */
+export async function coldPage(browser: Browser, storage?: StoredState) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', storageState: storage });
   const page = await context.newPage();
   await page.addInitScript('globalThis.__name = (f) => f');
   const cdp = await context.newCDPSession(page);
@@ -128,4 +135,28 @@ export async function revealAndThrow(page: Page, cdp: CDPSession) {
     await mouse('mouseMoved', x + 18 * i, y - i);
   }
   await mouse('mouseReleased', x + 180, y - 10);
+}
+
+/**
+ * The storage of a returning learner's device: the app's own record as it wrote it after
+ * reading the fixture's `slices`, so that a later start has no migration to do and nothing to
+ * seed. Waits for the first card, then until the storage has not changed for a second.
+ */
+export async function returningDevice(browser: Browser, url: string, slices: Record<string, unknown>): Promise<StoredState> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await prepareApp(page, { slices });
+    await page.goto(url);
+    await page.getByTestId('deck-front').first().waitFor();
+    let last = '';
+    for (let quiet = 0; quiet < 5; ) {
+      await page.waitForTimeout(200);
+      const now = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+      quiet = now === last ? quiet + 1 : 0;
+      last = now;
+    }
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
 }

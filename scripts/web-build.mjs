@@ -3,7 +3,7 @@
 // lists every file then in the build folder.
 // Usage: node scripts/web-build.mjs [out-dir]   (default dist)
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -116,8 +116,31 @@ export async function generateServiceWorker(out) {
   console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
 }
 
+/** V8's explicit compile hint (Chrome 136+): compile every function of the file eagerly. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts index.html loads at start for eager compilation. Nearly all of their code
+ * runs before the first card; without the hint V8 compiles each function on the main thread
+ * when first called, with it the compilation happens as the file streams in, off the main
+ * thread. The lazy chunks are left as they are. Returns the files marked.
+ */
+export function hintEagerCompile(out) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const marked = [];
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)) {
+    const file = join(out, src);
+    if (!existsSync(file)) continue;
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    marked.push(src);
+  }
+  return marked;
+}
+
 /** What follows the export; the service worker last. */
 export async function finishWebBuild(out) {
+  hintEagerCompile(out);
   await addWebManifest(out);
   await generateServiceWorker(out);
 }

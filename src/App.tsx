@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { firstCardPainted } from '@/core/firstCard';
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { INITIAL_ROUTE, TABS } from '@/routes';
 import { AppIdentity } from '@/shell/AppIdentity';
 import { PersistenceHost, PersistGate } from '@/shell/Persistence';
@@ -15,7 +16,7 @@ import { Tabs } from '@/shell/Tabs';
 export default function App() {
   // One store per mounted app; created lazily so importing this module has no effects.
   // Its writes wait for the first card, which then comes sooner.
-  const [{ store, persistor }] = useState(() => createAppStore({ holdWritesUntil: firstCardPainted() }));
+  const [{ store, persistor }] = useState(() => createAppStore({ storage: deviceStorage, holdWritesUntil: firstCardPainted() }));
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}

@@ -91,14 +91,20 @@ const WINDOWS = [
   'monthsOfGrades',
 ] as const;
 
+// Records already found whole: a card read from its entry is checked again with the history,
+// and records are never changed in place (every change makes a new one).
+const wholeCards = new WeakSet<object>();
+
 export function isCardHistory(v: unknown): boolean {
-  return (
+  if (isRecord(v) && wholeCards.has(v)) return true;
+  const whole =
     isRecord(v) &&
     listOf(v.swipes, ASPECTS, (w) => listOf(w, 10, isAnswer)) &&
     WINDOWS.every((k) => isWindow(v[k])) &&
     isCount(v.rightSwipes) &&
-    isCount(v.leftSwipes)
-  );
+    isCount(v.leftSwipes);
+  if (whole) wholeCards.add(v as object);
+  return whole;
 }
 
 const TIME_FIELDS = ['dayLastUpdate', 'weekLastUpdate', 'monthLastUpdate', 'swipedToday', 'swiped'] as const;

@@ -16,8 +16,21 @@ export function hiddenProps(hidden: boolean): ViewProps {
 
 export const coveredModalProps = hiddenProps;
 
+// The attribute is set on the element itself rather than passed as react-native-web's `lang`
+// prop: for that prop it works out the language's writing direction with Intl.Locale on every
+// render of every text (its cache keeps only right-to-left answers), which was a tenth of the
+// first card's start. One ref per language, so a re-render does not set it again.
+const langRefs = new Map<SpokenLanguage, (node: unknown) => void>();
+
 export function languageProps(language: SpokenLanguage): TextProps {
-  return { lang: language } as TextProps;
+  let ref = langRefs.get(language);
+  if (!ref) {
+    ref = (node: unknown) => {
+      if (node instanceof Element) node.setAttribute('lang', language);
+    };
+    langRefs.set(language, ref);
+  }
+  return { ref } as TextProps;
 }
 
 export function groupProps(_label: string): ViewProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { confirm, ConfirmHost } from './confirm.web';
+import { confirm, ConfirmHost, loadDialog } from './confirm.web';
 
 function ask(title: string) {
   const cancel = jest.fn();
@@ -12,7 +12,20 @@ function ask(title: string) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
+describe('ConfirmHost (web), its dialog fetched on first use', () => {
+  it('keeps a request asked before the dialog has arrived, and shows it once it has', async () => {
+    render(<ConfirmHost />);
+    const { ok } = ask('Early');
+    expect(screen.toJSON()).toBeNull();
+    await act(() => loadDialog());
+    expect(screen.getByText('Early message')).toBeOnTheScreen();
+    fireEvent.press(button('OK'));
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ConfirmHost (web)', () => {
+  beforeAll(() => loadDialog());
   it('draws nothing until asked, then the title, message and both buttons', () => {
     render(<ConfirmHost />);
     expect(screen.toJSON()).toBeNull();

@@ -1,4 +1,7 @@
 // An HLS stream with the platform's own controls, reporting when it has played to its end.
+// First: the web global expo-video's player class extends as it loads.
+import './expoGlobal';
+
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -27,6 +27,13 @@ const pictures: Record<RowKey, ImageSourcePropType> = {
   rome: require('@/assets/chapters/rome.jpg'),
   all: require('@/assets/chapters/all.jpg'),
 };
+
+// The web's Image draws a picture in its first render only once Image.prefetch has fetched it
+// (otherwise a render later): fetched when this module loads, ahead of the tab's first showing.
+for (const picture of Object.values(pictures)) {
+  const uri = (picture as { uri?: unknown }).uri;
+  if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+}
 
 export interface ListProps {
   switchTab: (route: RouteName) => void;

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { metrics } from '@/core/metrics';
@@ -14,14 +15,20 @@ import { ProgressBackup } from './ProgressBackup';
 /** The settings, one section after another; every control writes the state at once. */
 export function PreferencesScreen() {
   const switchTab = useSwitchTab();
+  // The sections below the first screenful come in a background render once the top is drawn.
+  const below = useDeferredValue(true, false);
   return (
     <SafeTopAreaView style={styles.frame}>
       <ScrollView contentContainerStyle={styles.column}>
         <DeckSettings />
         <AlgoSettings />
-        <LanguageSettings />
-        <ProgressBackup />
-        <OtherSettings switchTab={switchTab} />
+        {below && (
+          <>
+            <LanguageSettings />
+            <ProgressBackup />
+            <OtherSettings switchTab={switchTab} />
+          </>
+        )}
       </ScrollView>
     </SafeTopAreaView>
   );

@@ -35,3 +35,18 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: palette.clearGrey },
   content: { alignItems: 'center' },
 });
+
+/**
+ * One card's own figures, as its details show them. The details load them from this module, so
+ * that the figures' code is in this screen's chunk alone (code in two lazy chunks would be
+ * split into a shared one that is fetched with the start-up's).
+ */
+export function CardStats({ id }: { id: string }) {
+  return (
+    <>
+      <GradeStats id={id} />
+      <AspectsStats id={id} />
+      <SwipesStats id={id} />
+    </>
+  );
+}

@@ -13,10 +13,11 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { coveredModalProps } from '@/platform/accessibility';
 import { useReducedMotion } from '@/platform/reducedMotion';
-import { AspectsStats } from '@/screens/stats/AspectsStats';
-import { GradeStats } from '@/screens/stats/GradeStats';
-import { SwipesStats } from '@/screens/stats/SwipesStats';
 import { useCloseOnBack } from '@/shell/backLayer';
+import { lazyComponent } from '@/shell/lazyComponent';
+
+// The card's figures come with the Stats screen's module (fetched after the first card).
+const CardStats = lazyComponent<{ id: string }>(() => import('@/screens/stats/StatsScreen').then((m) => ({ default: m.CardStats })), 'CardStats');
 
 export type DetailsMode = 'details' | 'youtube';
 
@@ -64,9 +65,7 @@ export const CardDetails = memo(function CardDetails({ id, inTable = false, onPr
             <Place id={id} />
           </ImageButtons>
           <Description id={id} />
-          <GradeStats id={id} />
-          <AspectsStats id={id} />
-          <SwipesStats id={id} />
+          <CardStats id={id} />
         </ScrollView>
       </View>
       {detailsMode === 'youtube' ? <YouTubeModal id={id} onPressStop={backToDetails} /> : null}

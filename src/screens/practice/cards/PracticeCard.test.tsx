@@ -9,6 +9,9 @@ import { selectNext, type DeckEntry } from '@/engine';
 import * as pictures from '@/platform/pictureCache';
 
 import { PracticeCard } from './PracticeCard';
+import { preload } from '@/shell/lazyComponent';
+
+import { loadYoutubeCard } from './lazyYoutubeCard';
 
 jest.mock('@/platform/pictureCache');
 const stored = (pictures as unknown as { stored: Set<string> }).stored;
@@ -28,6 +31,9 @@ jest.mock('@/screens/practice/cards/YoutubeCard', () => {
     ),
   };
 });
+
+// The player's module is fetched on first use: here it is there from the start.
+beforeAll(() => preload(loadYoutubeCard));
 
 jest.mock('@/screens/table/CardDetails', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');

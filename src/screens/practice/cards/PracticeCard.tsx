@@ -22,10 +22,9 @@ import { CardView } from '@/shell/widgets';
 
 import { DisplayButton } from './DisplayButton';
 import { DisplayHelp } from './DisplayHelp';
+import { LazyYoutubeCard as YoutubeCard } from './lazyYoutubeCard';
 import { currentPosition, fetchPicture, turnReached } from './pictureSteps';
 import { Stamps } from './Stamps';
-import { YoutubeCard } from './YoutubeCard';
-
 
 export interface PracticeCardProps {
   id: string;

@@ -1,5 +1,5 @@
 import { memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
@@ -7,6 +7,7 @@ import type { DeckEntry } from '@/engine';
 import { hiddenProps } from '@/platform/accessibility';
 import { dragSurface } from '@/platform/touch';
 import { CardView } from '@/shell/widgets';
+import { animated } from '@/platform/animated';
 
 import { FrontAccessContext } from '../study/StudyAccess';
 
@@ -30,14 +31,14 @@ export interface LayerProps {
  * the slot (place in the queue), so a queue change redraws only what depends on it.
  */
 export const Layer = memo(function Layer({ layerKey, renderCard, motion, promotion }: LayerProps) {
-  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const [fade] = useState(() => new Animated.Value(1));
+  const [offset] = useState(() => new animated.ValueXY({ x: 0, y: 0 }));
+  const [fade] = useState(() => new animated.Value(1));
   const style = useMemo(() => [styles.layer, motion.styleOf(offset, fade)], [motion, offset, fade]);
   useLayoutEffect(() => motion.register(layerKey, offset, fade), [motion, layerKey, offset, fade]);
   return (
-    <Animated.View style={style} pointerEvents="box-none">
+    <animated.View style={style} pointerEvents="box-none">
       <Frame layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />
-    </Animated.View>
+    </animated.View>
   );
 });
 

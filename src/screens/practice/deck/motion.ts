@@ -1,13 +1,14 @@
 // The drag and the throws of the deck's front card, outside React: they live in the layers'
 // animated offsets and in the store's feedback state, never in React state, so moving a card
 // redraws no card widget.
-import { Animated, Easing, PanResponder, type GestureResponderHandlers } from 'react-native';
+import { Easing, PanResponder, type Animated, type GestureResponderHandlers } from 'react-native';
 import type { Store } from 'redux';
 
 import { showAnswer as showAnswerAction, swipping } from '@/core/actions';
 import type { RootState } from '@/core/store';
 import type { DeckEntry, Direction, SwipeFeedback } from '@/engine';
 import { reducedMotion } from '@/platform/reducedMotion';
+import { animated } from '@/platform/animated';
 
 import {
   dragFeedback,
@@ -103,7 +104,7 @@ export function createMotion(store: MotionStore, width: number, { reduceMotion =
     if (!offset) return;
     // Under reduced motion the card is put back, not sprung back.
     if (reduceMotion()) offset.setValue({ x: 0, y: 0 });
-    else Animated.spring(offset, { toValue: { x: 0, y: 0 }, useNativeDriver }).start();
+    else animated.spring(offset, { toValue: { x: 0, y: 0 }, useNativeDriver }).start();
   };
   const rest = () => {
     springBack();
@@ -121,8 +122,8 @@ export function createMotion(store: MotionStore, width: number, { reduceMotion =
     const leave =
       reduceMotion() && fade
         ? // A short fade where it stands: a card dragged a little way keeps that place.
-          Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver })
-        : Animated.timing(offset, {
+          animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver })
+        : animated.timing(offset, {
             toValue: forcedEnd(direction, width),
             duration: FORCED_SWIPE_MS,
             easing: Easing.inOut(Easing.ease),
@@ -159,7 +160,7 @@ export function createMotion(store: MotionStore, width: number, { reduceMotion =
       return;
     }
     nudging = true;
-    Animated.timing(offset, {
+    animated.timing(offset, {
       toValue: nudgeEnd(width),
       duration: NUDGE_MS,
       easing: Easing.inOut(Easing.ease),
