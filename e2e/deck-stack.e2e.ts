@@ -12,7 +12,7 @@ function stackTitles(page: Page): Promise<string[]> {
   return page.getByTestId('deck-front').evaluate((front) => {
     const layers: Element[] = [];
     for (let l: Element | null = front.parentElement; l; l = l.previousElementSibling) layers.push(l);
-    return layers.map((l) => [...l.querySelectorAll('[role="heading"], h1, h2')].map((h) => h.textContent ?? '').join(' | '));
+    return layers.map((l) => Array.from(l.querySelectorAll('[role="heading"], h1, h2')).map((h) => h.textContent ?? '').join(' | '));
   });
 }
 
@@ -43,7 +43,7 @@ test('while the front card is dragged, the card right behind it shows its whole 
             observer.disconnect();
             requestAnimationFrame(() => {
               const behind = now.parentElement!.previousElementSibling;
-              ok(behind ? [...behind.querySelectorAll('[role="heading"], h1, h2')].map((h) => h.textContent ?? '').join(' | ') : '');
+              ok(behind ? Array.from(behind.querySelectorAll('[role="heading"], h1, h2')).map((h) => h.textContent ?? '').join(' | ') : '');
             });
           });
           observer.observe(area, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
