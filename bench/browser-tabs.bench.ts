@@ -2,10 +2,12 @@
 // drawn (the frame that painted the last change on screen; rows a list prepares below the
 // fold, clipped by their scroll view, do not count): cold (its first showing since the
 // page was loaded, a fresh load each run) and warm (shown before). A returning learner
-// with every card of the "all" chapter studied. Uses the e2e web build in $E2E_DIST.
+// with every card of the "all" chapter studied and, as the study screen downloads them, every
+// card's picture in the picture cache (TABS_PICTURES=0: none). Uses the e2e web build in $E2E_DIST.
 import type { Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
+import { pictureAddress, pictureFileName } from '../src/platform/pictureCache.shared';
 
 import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
 import { fullHistory } from './history';
@@ -16,6 +18,8 @@ const TABS = process.env.TABS_ONLY ? ALL_TABS.filter((t) => process.env.TABS_ONL
 const COLD_RUNS = Number(process.env.TABS_COLD_RUNS ?? 7);
 const WARM_RUNS = Number(process.env.TABS_WARM_RUNS ?? 9);
 const THROTTLE = 4;
+/** TABS_PICTURES=0: no card picture in the cache (a learner whose pictures never came). */
+const PICTURES = process.env.TABS_PICTURES !== '0';
 const GOAL_WARM = 100;
 const GOAL_COLD = 150;
 /** No change in the page for this long: the tab is drawn. */
@@ -99,6 +103,17 @@ async function showTab(page: Page, name: string): Promise<{ ms: number; ownLate:
   }, `${name}Screen-`);
 }
 
+/** Stores each [address, cache key] picture in the picture cache (Cache Storage, as the web app keeps them). */
+async function seedPictures(list: [string, string][]) {
+  const cache = await caches.open('card-pictures');
+  await Promise.all(
+    list.map(async ([url, key]) => {
+      const r = await fetch(url);
+      if (r.ok) await cache.put(key, new Response(await r.blob(), { headers: { 'content-type': 'image/jpeg' } }));
+    }),
+  );
+}
+
 async function backToDeck(page: Page) {
   await page.getByRole('tab', { name: 'Deck' }).first().tap();
   await page.getByTestId('deck-front').first().waitFor();
@@ -114,6 +129,12 @@ async function main() {
     settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
   };
   const app = await serve(DIST);
+  // Each card's picture as the app caches it: its own copy in the build, under the cache's key.
+  const pictures = ids.flatMap((id): [string, string][] => {
+    const url = pictureAddress(id, app.url.replace(/\/$/, ''));
+    const name = pictureFileName(id);
+    return url && name ? [[url, new URL(`/__card-pictures__/${name}`, app.url).href]] : [];
+  });
   const browser = await launchBenchBrowser();
   const cold = new Map<string, number[]>(TABS.map((t) => [t, []]));
   /** Cold showings whose screen's code came after the tap: it had not been preloaded. */
@@ -121,12 +142,19 @@ async function main() {
   /** Cold showings during which other code was fetched (the preloads after the first card). */
   const busy = new Map<string, number>(TABS.map((t) => [t, 0]));
   const warm = new Map<string, number[]>(TABS.map((t) => [t, []]));
+  let drawnPictures = -1;
   try {
     const open = async () => {
       const { context, page, cdp } = await coldPage(browser);
       await prepareApp(page, { slices });
       await page.goto(app.url);
       await page.getByTestId('deck-front').first().waitFor();
+      if (PICTURES) {
+        // The learner's pictures are in the cache before the app starts: stored, then a fresh load.
+        await page.evaluate(seedPictures, pictures);
+        await page.goto(app.url);
+        await page.getByTestId('deck-front').first().waitFor();
+      }
       await page.waitForTimeout(1000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       return { context, page };
@@ -152,6 +180,7 @@ async function main() {
     for (let i = 0; i < WARM_RUNS; i++)
       for (const tab of TABS) {
         warm.get(tab)!.push((await showTab(page, tab)).ms);
+        if (tab === 'Table' && i === 0) drawnPictures = await page.locator('[data-testid^="table-cell-"] img').count();
         await backToDeck(page);
       }
     await context.close();
@@ -160,6 +189,9 @@ async function main() {
     app.close();
   }
   console.log(`CPU ${THROTTLE}x slower, chapter "all" (${ids.length} entries), every card studied; tap to the frame that painted the last change on screen`);
+  if (drawnPictures >= 0)
+    console.log(PICTURES ? `card pictures in the cache (${pictures.length}); table cells drawn with their picture: ${drawnPictures}` : 'no card picture in the cache (TABS_PICTURES=0)');
+  if (PICTURES && drawnPictures === 0) throw new Error('the cached pictures were not drawn: the picture cache is no longer where the bench puts them');
   for (const tab of TABS) {
     const c = median(cold.get(tab)!);
     const w = median(warm.get(tab)!);
