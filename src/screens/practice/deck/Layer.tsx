@@ -31,9 +31,8 @@ export interface LayerProps {
  * the slot (place in the queue), so a queue change redraws only what depends on it.
  */
 export const Layer = memo(function Layer({ layerKey, renderCard, motion, promotion }: LayerProps) {
-  const [offset] = useState(() => new animated.ValueXY({ x: 0, y: 0 }));
-  const [fade] = useState(() => new animated.Value(1));
-  const style = useMemo(() => [styles.layer, motion.styleOf(offset, fade)], [motion, offset, fade]);
+  const [{ offset, fade, style: moving }] = useState(() => motion.layerParts());
+  const style = useMemo(() => [styles.layer, moving], [moving]);
   useLayoutEffect(() => motion.register(layerKey, offset, fade), [motion, layerKey, offset, fade]);
   return (
     <animated.View style={style} pointerEvents="box-none">
