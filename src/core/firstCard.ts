@@ -33,6 +33,11 @@ export function firstCardDrawn(): void {
 }
 
 let fallback: ReturnType<typeof setTimeout> | undefined;
+/** Whether the first card has been drawn already (a later mount has no start-up to wait for). */
+export function firstCardWasDrawn(): boolean {
+  return drawn;
+}
+
 /** Arms the fallback for a start that never draws a card. */
 export function armFirstCardFallback(): void {
   if (drawn || fallback) return;

@@ -6,7 +6,7 @@ import { useAppSelector } from '@/core/hooks';
 import { metrics } from '@/core/metrics';
 import type { RootState } from '@/core/store';
 import { selectNext, type DeckEntry } from '@/engine';
-import { armFirstCardFallback, firstCardDrawn } from '@/core/firstCard';
+import { afterFirstCard, armFirstCardFallback, firstCardDrawn, firstCardWasDrawn } from '@/core/firstCard';
 
 import { Layer, type RenderCard } from './Layer';
 import { createMotion, mark, type SwipeHandler } from './motion';
@@ -45,8 +45,13 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   // The queue as of the last follow-up render: cards that have just joined the queue right
   // behind the front one are drawn there, so that after a swipe the next front card is on
   // screen first.
-  // At start-up only the front card is in the first frame; the cards behind it follow.
-  const settled = useDeferredValue(next, NONE_YET);
+  // At start-up only the front card is in the first frame; the cards behind it follow once
+  // that frame is painted (a deferred render scheduled at once could run before the paint).
+  const [started, setStarted] = useState(firstCardWasDrawn);
+  useEffect(() => {
+    if (!started) afterFirstCard(() => setStarted(true));
+  }, [started]);
+  const settled = useDeferredValue(started ? next : NONE_YET, NONE_YET);
   const settledKeys = useMemo(() => layerKeys(settled), [settled]);
   // For the swipe bench: the follow-up render is on screen, every queued card has its layer.
   useLayoutEffect(() => {
