@@ -1,7 +1,8 @@
 // The whole main-thread work of one swipe at a 4x CPU slowdown: from the end of the throw
 // (the swipe handler's start) until the next card takes a drag: the follow-up render that
 // mounts the new back card committed ('deck-settled'), the stored record's write done, and
-// the frame that draws them. Work after that (decodes, preloads) is printed apart. A finger tap reveals the answer, the pointer throws; traced by Chromium. A returning learner
+// the frame that draws them (if the thread falls idle first, no frame was pending: the end
+// is then the end of the later of those two tasks). Work after that (decodes, preloads) is printed apart. A finger tap reveals the answer, the pointer throws; traced by Chromium. A returning learner
 // with a full history. Uses the e2e web build in $E2E_DIST.
 
 import { prepareApp } from '../e2e/fixtures/app';
@@ -108,6 +109,11 @@ async function main() {
       events.filter((e) => e.ph === 'X' && (e.name === 'Paint' || e.name === 'PrePaint') && e.pid === starts[0].pid && (!main || e.tid === main.tid)).map((e) => e.ts),
     );
     const paintTimes = [...painting].sort((a, b) => a - b);
+    // Idle callbacks: Chromium runs them only once no frame is pending and no task waits.
+    const idleTimes = events
+      .filter((e) => e.ph === 'X' && e.name === 'FireIdleCallback' && e.pid === starts[0].pid && (!main || e.tid === main.tid))
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
     const busyBetween = (from: number, to: number) => {
       let busy = 0;
       for (const t of tasks) {
@@ -128,7 +134,13 @@ async function main() {
       const last = settledAt === undefined || writtenAt === undefined ? limit : Math.max(settledAt, writtenAt);
       const paint = paintTimes.find((t) => t >= last);
       const frameTask = paint === undefined ? undefined : tasks.find((t) => t.ts <= paint && t.ts + (t.dur ?? 0) >= paint);
-      const to = Math.min(frameTask ? frameTask.ts + (frameTask.dur ?? 0) : last, limit);
+      // The thread fell idle before any frame: none was pending, the follow-up render and the
+      // write were already drawn (or draw nothing). The next frame is then some later work's.
+      const idleAt = idleTimes.find((t) => t >= last);
+      const lastTask = tasks.find((t) => t.ts <= last && t.ts + (t.dur ?? 0) >= last);
+      const idleFirst = idleAt !== undefined && (paint === undefined || idleAt < paint);
+      const end = idleFirst ? (lastTask ? lastTask.ts + (lastTask.dur ?? 0) : last) : frameTask ? frameTask.ts + (frameTask.dur ?? 0) : last;
+      const to = Math.min(end, limit);
       if (process.env.SWIPE_BREAKDOWN)
         for (const e of events)
           if (e.ph === 'X' && e.dur && e.pid === s.pid && (!main || e.tid === main.tid) && e.ts >= from && e.ts < to && e.name !== 'RunTask')

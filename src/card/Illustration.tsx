@@ -1,11 +1,12 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { bundledPicture } from '@/platform/bundledMedia';
 import { cachedPictureUri, knownPictureUri } from '@/platform/pictureCache';
 
+import { CardPicture } from './CardPicture';
 import { Gradient } from './Gradient';
 
 export interface IllustrationProps {
@@ -40,7 +41,7 @@ export const Illustration = memo(function Illustration({
     () => (
       <>
         {showPicture && source ? (
-          <Image testID="card-picture" source={source} resizeMode="cover" style={details ? styles.detailsPicture : styles.picture} />
+          <CardPicture testID="card-picture" source={source} style={details ? styles.detailsPicture : styles.picture} />
         ) : null}
         {show && loading ? (
           <View style={styles.centre}>

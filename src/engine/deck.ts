@@ -26,12 +26,12 @@ import { activeAspects } from './aspects';
 import { deepFreeze } from './freeze';
 import { cardHistoryOf } from './history';
 import {
-  calculateProba,
   calculateRepartition,
   handleEvent,
   lastWeighted,
   limitNewCandidates,
   pick,
+  probaOf,
   type RandomSource,
 } from './learning';
 import { TIME_LAST_UPDATE, type AnyAction, type Candidate, type DeckEntry, type DeckState, type RootState } from './types';
@@ -68,16 +68,16 @@ export const defaultDeck: DeckState = deepFreeze(initialDeck());
 /** Feedback of the front card back at rest. */
 const REST = { swipping: '', swippingOpacity: 0, showAnswer: false } as const;
 
+// Read only: a candidate's grades are its history's own, and a weight list is replaced, never written into.
+const NO_GRADES: readonly number[] = Object.freeze(Array.from({ length: ASPECTS }, () => 0));
+const NO_WEIGHTS: readonly number[] = NO_GRADES;
+
 function candidatesOf({ deck, history, settings }: FillDeckPayload): Candidate[] {
   const out: Candidate[] = [];
   for (const id of deck) {
     const card = cardHistoryOf(history, id);
     if (!card && !settings.autoAdd) continue;
-    out.push({
-      id,
-      grade: card ? [...card.daysOfGrades[9]] : Array.from({ length: ASPECTS }, () => 0),
-      proba: Array.from({ length: ASPECTS }, () => 0),
-    });
+    out.push({ id, grade: card ? card.daysOfGrades[9] : NO_GRADES, proba: NO_WEIGHTS });
   }
   return out;
 }
@@ -94,9 +94,8 @@ function fill(state: DeckState, payload: FillDeckPayload): DeckState {
     const queued = new Set(next.map((e) => e.id));
     const accepted = limitNewCandidates(candidates, gauge, on, settings.speed).filter((c) => !queued.has(c.id));
     if (accepted.length === 0) break;
-    const counts = calculateRepartition(accepted, on);
-    for (const c of accepted)
-      c.proba = on.map((isOn, a) => (isOn ? calculateProba(c.grade[a], gauge, counts, settings.challenge) : 0));
+    const weightOf = probaOf(gauge, calculateRepartition(accepted, on), settings.challenge);
+    for (const c of accepted) c.proba = on.map((isOn, a) => (isOn ? weightOf(c.grade[a]) : 0));
     // pick finds nothing only when rounding left the weights a hair short of the draw.
     const drawn = pick(accepted, random) ?? lastWeighted(accepted);
     if (!drawn) break; // no positive weight at all: nothing can be drawn

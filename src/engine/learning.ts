@@ -101,6 +101,23 @@ export function calculateRepartition(
 
 const ONES = Object.freeze([1, 1, 1, 1, 1, 1]);
 
+/**
+ * The weight of a card aspect by its grade, for one refill pass (the level, the counts per
+ * bracket and the challenge are the pass's): the part common to every aspect is worked out once.
+ */
+export function probaOf(gauge: number, repartition: readonly number[], challenge: number): (grade: number) => number {
+  const lb = gradeBracket(gauge);
+  const k = lb === undefined ? ONES : probaTable[challenge][PROBA_FIELDS[lb]];
+  let d = 0;
+  for (let j = 0; j < 6; j++) d += repartition[j] * k[j];
+  // An uncounted aspect (no bracket, or nothing counted) has no chance rather than NaN.
+  if (!(d > 0)) return () => 0;
+  return (grade) => {
+    const c = gradeBracket(grade);
+    return c === undefined ? 0 : (100 * k[c]) / d;
+  };
+}
+
 /** Weight of one card aspect; within one refill pass the weights of all counted aspects sum to 100. */
 export function calculateProba(
   grade: number,
@@ -108,14 +125,7 @@ export function calculateProba(
   repartition: readonly number[],
   challenge: number,
 ): number {
-  const lb = gradeBracket(gauge);
-  const k = lb === undefined ? ONES : probaTable[challenge][PROBA_FIELDS[lb]];
-  let d = 0;
-  for (let j = 0; j < 6; j++) d += repartition[j] * k[j];
-  const c = gradeBracket(grade);
-  // An uncounted aspect (no bracket, or nothing counted) has no chance rather than NaN.
-  if (c === undefined || !(d > 0)) return 0;
-  return (100 * k[c]) / d;
+  return probaOf(gauge, repartition, challenge)(grade);
 }
 
 const entry = (id: string, displayIndex: number): FlashcardEntry => ({

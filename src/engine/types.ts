@@ -100,8 +100,8 @@ export type HistoryState = { readonly TIME_LAST_UPDATE: TimeLastUpdate } & {
 /** A card the refill may draw, with one grade and one weight per aspect. */
 export interface Candidate {
   id: string;
-  grade: number[];
-  proba: number[];
+  grade: readonly number[];
+  proba: readonly number[];
 }
 
 export type GaugeMode = 0 | 1 | 2;

@@ -370,6 +370,9 @@ describe('PracticeScreen rendering', () => {
     wait(400);
     expect(ids(store)[0]).toBe(second);
     expect(screen.getByText(`card ${second} front #${token}`)).toBeOnTheScreen();
+    // Out of sight at once; torn down at the next idle time.
+    expect(screen.queryByText(new RegExp(`^card ${first} `))).toBeNull();
+    wait(10);
     expect(screen.queryByText(new RegExp(`^card ${first} `), hidden)).toBeNull();
   });
 

@@ -50,7 +50,11 @@ describe('Deck', () => {
     const redraws = ids.map((id) => (renders.get(id) ?? 0) - (before.get(id) ?? 0));
     expect(redraws).toEqual([0, 1, 1]);
     expect(screen.getByTestId('deck-front')).toHaveTextContent('b front question');
+    // Out of sight at once; torn down at the next idle time.
+    expect(screen.queryByText(/^a /)).toBeNull();
+    act(() => void jest.advanceTimersByTime(10));
     expect(screen.queryByText(/^a /, { includeHiddenElements: true })).toBeNull();
+    expect((renders.get('a') ?? 0) - (before.get('a') ?? 0)).toBe(0);
   });
 
   it('a card whose throw the screen ignores comes back to its place, up to date', () => {
@@ -71,6 +75,24 @@ describe('Deck', () => {
     // The layer's animated view holds the offset.
     const layer = StyleSheet.flatten(front.parent?.parent?.parent?.props.style) as { transform: Record<string, unknown>[] };
     expect(layer.transform).toEqual([{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }]);
+  });
+
+  it('a thrown card brought back before its teardown is the front card again, at rest', () => {
+    const store = makeStore({ deck: { next: ids.map((id) => flashcard(id)) } });
+    renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={answering(store)} />, store);
+    act(() => void store.dispatch(showAnswer()));
+    act(() => void store.dispatch(swipping('force_right')));
+    act(() => void jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('deck-front')).toHaveTextContent('b front question');
+    act(() => void store.dispatch(unshiftDeck()));
+    const front = screen.getByTestId('deck-front');
+    expect(front).toHaveTextContent('a front question');
+    const layer = StyleSheet.flatten(front.parent?.parent?.parent?.props.style) as { transform: Record<string, unknown>[]; opacity?: number };
+    expect(layer.transform).toEqual([{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }]);
+    expect(layer.opacity ?? 1).toBe(1);
+    // The idle time that follows tears nothing down: the card is queued again.
+    act(() => void jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('deck-front')).toHaveTextContent('a front question');
   });
 
   describe('cards hidden under the one behind the front', () => {

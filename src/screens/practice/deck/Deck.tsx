@@ -10,8 +10,8 @@ import { afterFirstCard, armFirstCardFallback, firstCardDrawn, firstCardWasDrawn
 
 import { Layer, type RenderCard } from './Layer';
 import { createMotion, mark, type SwipeHandler } from './motion';
-import { createPromotion } from './promotion';
-import { layerKeys } from './rules';
+import { createPromotion, useIdleValue } from './idle';
+import { layerKeys, stackOrder } from './rules';
 
 export interface DeckProps {
   renderCard: RenderCard;
@@ -42,9 +42,9 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   }, [frontEntry]);
 
   const keys = useMemo(() => layerKeys(next), [next]);
-  // The queue as of the last follow-up render: cards that have just joined the queue are
-  // drawn there, and cards that have just left it are removed there, so that after a swipe
-  // the next front card is on screen first.
+  // The queue as of the last follow-up render: cards that have just joined the queue right
+  // behind the front one are drawn there, so that after a swipe the next front card is on
+  // screen first.
   // At start-up only the front card is in the first frame; the cards behind it follow once
   // that frame is painted (a deferred render scheduled at once could run before the paint).
   const [started, setStarted] = useState(firstCardWasDrawn);
@@ -53,21 +53,24 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   }, [started]);
   const settled = useDeferredValue(started ? next : NONE_YET, NONE_YET);
   const settledKeys = useMemo(() => layerKeys(settled), [settled]);
-  // For the swipe bench: the follow-up render is on screen, the stack is the queue again.
+  // For the swipe bench: the follow-up render is on screen, every queued card has its layer.
   useLayoutEffect(() => {
+    promotion.setReady(settled === next);
     if (settled === next && next.length > 0) mark('deck-settled');
-  }, [settled, next]);
+  }, [settled, next, promotion]);
+  // The queue as of the last idle time: a card that has left the queue is torn down (every
+  // view in it) then, not while the next card is being shown.
+  const idle = useIdleValue(next, promotion);
+  const idleKeys = useMemo(() => layerKeys(idle), [idle]);
   const drawn = useMemo(() => new Set(settledKeys), [settledKeys]);
   const render = useCallback((entry: DeckEntry, index: number) => renderCard(entry, index), [renderCard]);
 
-  // Later entries first, so the front one is drawn on top; leaving cards last, where the
-  // thrown front card already was. After a swipe the order is the one already drawn, so the
-  // stack itself is not redrawn until the follow-up render.
-  const order = useMemo(() => {
-    const current = new Set(keys);
-    const drawnKeys = keys.filter((key, i) => i === 0 || drawn.has(key)).reverse();
-    return [...drawnKeys, ...settledKeys.filter((key) => !current.has(key))].join('\n');
-  }, [keys, drawn, settledKeys]);
+  // After a swipe the cards already drawn keep their order, and the stack only gains the
+  // covered newcomer's bare card.
+  const order = useMemo(
+    () => stackOrder(keys, drawn, [...settledKeys, ...idleKeys], settled.length > 0).join('\n'),
+    [keys, drawn, settledKeys, idleKeys, settled],
+  );
   const stack = useMemo(
     () => (
       <View style={styles.area}>

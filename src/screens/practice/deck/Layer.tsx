@@ -12,7 +12,7 @@ import { animated } from '@/platform/animated';
 import { FrontAccessContext } from '../study/StudyAccess';
 
 import type { Motion } from './motion';
-import type { Promotion } from './promotion';
+import type { Promotion } from './idle';
 import { COVERED_FROM, keyIndex } from './rules';
 
 export type RenderCard = (entry: DeckEntry, index: number) => ReactNode;
@@ -31,9 +31,8 @@ export interface LayerProps {
  * the slot (place in the queue), so a queue change redraws only what depends on it.
  */
 export const Layer = memo(function Layer({ layerKey, renderCard, motion, promotion }: LayerProps) {
-  const [offset] = useState(() => new animated.ValueXY({ x: 0, y: 0 }));
-  const [fade] = useState(() => new animated.Value(1));
-  const style = useMemo(() => [styles.layer, motion.styleOf(offset, fade)], [motion, offset, fade]);
+  const [{ offset, fade, style: moving }] = useState(() => motion.layerParts());
+  const style = useMemo(() => [styles.layer, moving], [moving]);
   useLayoutEffect(() => motion.register(layerKey, offset, fade), [motion, layerKey, offset, fade]);
   return (
     <animated.View style={style} pointerEvents="box-none">
@@ -50,6 +49,12 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   // Not the index itself: a card moving up behind the front keeps its frame as it is.
   const place = useAppSelector((s) => placeOf(keyIndex(s.deck.next, layerKey)));
   const front = place === 'front';
+  // Thrown, then brought back before its teardown: it was left where the throw ended.
+  const wasGone = useRef(place === 'gone');
+  useLayoutEffect(() => {
+    if (wasGone.current && place !== 'gone') motion.revive(layerKey);
+    wasGone.current = place === 'gone';
+  }, [place, motion, layerKey]);
   const access = useContext(FrontAccessContext);
   const slot = useMemo(
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
@@ -58,7 +63,7 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   return (
     <View
       testID={front ? 'deck-front' : undefined}
-      style={place === 'gone' ? goneStyle : styles.frame}
+      style={place === 'gone' ? styles.gone : styles.frame}
       // Covered cards are out of reach of touches, of Tab and of screen readers.
       pointerEvents={front ? 'auto' : 'none'}
       {...hiddenProps(!front)}
@@ -109,9 +114,6 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // The card takes every touch itself: a browser would scroll or go back on the drag.
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', ...dragSurface },
-  hidden: { opacity: 0 },
+  // Out of the layout: nothing in it is styled or laid out again (no card part watches its size).
+  gone: { display: 'none' },
 });
-
-// Out of sight but laid out as before: a box that shrinks to nothing has every picture and
-// layout watch in it measured again, in the middle of the swipe.
-const goneStyle = [styles.frame, styles.hidden];

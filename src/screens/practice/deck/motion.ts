@@ -10,6 +10,7 @@ import type { DeckEntry, Direction, SwipeFeedback } from '@/engine';
 import { reducedMotion } from '@/platform/reducedMotion';
 import { animated } from '@/platform/animated';
 
+import { whenIdle } from './idle';
 import {
   dragFeedback,
   forcedEnd,
@@ -39,6 +40,12 @@ export interface LayerStyle {
   opacity?: Animated.Value;
 }
 
+export interface LayerParts {
+  offset: Animated.ValueXY;
+  fade: Animated.Value;
+  style: LayerStyle;
+}
+
 export interface Motion {
   /** The responder props of the front card. */
   handlers: GestureResponderHandlers;
@@ -54,8 +61,15 @@ export interface Motion {
   terminate: () => void;
   /** The transform of a layer: its offset, and a turn that grows with the sideways travel; its fade. */
   styleOf: (offset: Animated.ValueXY, fade?: Animated.Value) => LayerStyle;
+  /**
+   * A new layer's offset, fade and style, at rest. One set is made ahead at idle time: a
+   * layer that joins the stack during a swipe takes it instead of building its animated nodes then.
+   */
+  layerParts: () => LayerParts;
   /** Whether the card of a layer is on its way out of the queue. */
   isGone: (key: string, state: RootState) => boolean;
+  /** A layer whose entry has come back to the queue (a card brought back before its teardown) rests in place again. */
+  revive: (key: string) => void;
   /** Records a drawn layer's offset and fade; returns the undo. */
   register: (key: string, offset: Animated.ValueXY, fade?: Animated.Value) => () => void;
   /** Starts listening for the throws and nudges that buttons request; returns the undo. */
@@ -232,6 +246,31 @@ export function createMotion(store: MotionStore, width: number, { reduceMotion =
     });
   };
 
+  const styleOf = (offset: Animated.ValueXY, fade?: Animated.Value): LayerStyle => ({
+    transform: [
+      { translateX: offset.x },
+      { translateY: offset.y },
+      { rotate: offset.x.interpolate({ ...rotationRange(width), extrapolate: 'extend' }) },
+    ],
+    ...(fade ? { opacity: fade } : {}),
+  });
+  const makeParts = (): LayerParts => {
+    const offset = new animated.ValueXY({ x: 0, y: 0 });
+    const fade = new animated.Value(1);
+    return { offset, fade, style: styleOf(offset, fade) };
+  };
+  let spare: LayerParts | null = null;
+  let making: (() => void) | null = null;
+  const layerParts = () => {
+    const parts = spare ?? makeParts();
+    spare = null;
+    making ??= whenIdle(() => {
+      making = null;
+      spare ??= makeParts();
+    });
+    return parts;
+  };
+
   return {
     handlers: responder.panHandlers,
     canDrag,
@@ -239,15 +278,13 @@ export function createMotion(store: MotionStore, width: number, { reduceMotion =
     move,
     release,
     terminate,
-    styleOf: (offset, fade) => ({
-      transform: [
-        { translateX: offset.x },
-        { translateY: offset.y },
-        { rotate: offset.x.interpolate({ ...rotationRange(width), extrapolate: 'extend' }) },
-      ],
-      ...(fade ? { opacity: fade } : {}),
-    }),
+    styleOf,
+    layerParts,
     isGone: (key, state) => key === leaving || keyIndex(state.deck.next, key) < 0,
+    revive: (key) => {
+      offsets.get(key)?.setValue({ x: 0, y: 0 });
+      fades.get(key)?.setValue(1);
+    },
     register: (key, offset, fade) => {
       offsets.set(key, offset);
       if (fade) fades.set(key, fade);

@@ -1,6 +1,6 @@
 import type { DeckEntry } from '@/engine';
 
-import { dragFeedback, forcedEnd, forcedRequest, keyIndex, layerKeys, releaseOf, rotationDegrees } from './rules';
+import { dragFeedback, forcedEnd, forcedRequest, keyIndex, layerKeys, releaseOf, rotationDegrees, stackOrder } from './rules';
 
 const W = 400;
 const card: DeckEntry = { type: 'flashcard', id: 'egypt_khufu', displayIndex: 0, ready: true };
@@ -80,5 +80,21 @@ describe('deck motion', () => {
     const shifted = queue.slice(1);
     expect([keyIndex(shifted, 'tuto:p1'), keyIndex(shifted, 'flashcard:egypt_khufu'), keyIndex(shifted, 'flashcard:egypt_khufu#1')]).toEqual([0, 1, -1]);
     expect(keyIndex([], 'tuto:p1')).toBe(-1);
+  });
+});
+
+describe('stackOrder', () => {
+  const drawn = (...keys: string[]) => new Set(keys);
+  it.each([
+    ['first frame: the front card only', ['a', 'b', 'c', 'd'], drawn(), [], false, ['a']],
+    ['then the whole queue, front on top', ['a', 'b', 'c', 'd'], drawn('a', 'b', 'c', 'd'), ['a', 'b', 'c', 'd'], true, ['d', 'c', 'b', 'a']],
+    // After a swipe: the covered newcomer joins at once, the thrown card stays on top until its teardown.
+    ['a swipe', ['b', 'c', 'd'], drawn('a', 'b', 'c'), ['a', 'b', 'c', 'a', 'b', 'c'], true, ['d', 'c', 'b', 'a']],
+    ['the follow-up render keeps that order', ['b', 'c', 'd'], drawn('b', 'c', 'd'), ['b', 'c', 'd', 'a', 'b', 'c'], true, ['d', 'c', 'b', 'a']],
+    ['the idle time tears the thrown card down', ['b', 'c', 'd'], drawn('b', 'c', 'd'), ['b', 'c', 'd', 'b', 'c', 'd'], true, ['d', 'c', 'b']],
+    ['a newcomer right behind the front waits for the follow-up render', ['x', 'y', 'z'], drawn('a', 'b'), ['a', 'b'], true, ['z', 'x', 'a', 'b']],
+    ['a card brought back is queued, not leaving', ['a', 'b', 'c'], drawn('b', 'c', 'd'), ['b', 'c', 'd', 'a', 'b', 'c'], true, ['c', 'b', 'a', 'd']],
+  ])('%s', (_, keys, done, leaving, started, order) => {
+    expect(stackOrder(keys, done, leaving, started)).toEqual(order);
   });
 });

@@ -105,6 +105,20 @@ export function layerKeys(entries: readonly DeckEntry[]): string[] {
   });
 }
 
+/**
+ * The layers to draw, bottom first: the queue's later entries first, so that the front one is
+ * on top, then those of entries that have left the queue (out of sight until their teardown),
+ * where the thrown front card already was. A card joining the queue is drawn at once when it
+ * is the front one or, once the stack has been drawn (`started`), when it joins covered (a
+ * bare card is cheap); one joining right behind the front waits for the follow-up render
+ * (`drawn`), so that the next front card is on screen first.
+ */
+export function stackOrder(keys: readonly string[], drawn: ReadonlySet<string>, leaving: readonly string[], started: boolean): string[] {
+  const current = new Set(keys);
+  const shown = keys.filter((key, i) => i === 0 || drawn.has(key) || (started && i >= COVERED_FROM)).reverse();
+  return [...shown, ...new Set(leaving.filter((key) => !current.has(key)))];
+}
+
 // Each layer looks its key up on every store change (a drag writes on every move): one
 // computation per queue value serves them all.
 const keysOf = new WeakMap<readonly DeckEntry[], string[]>();

@@ -1,4 +1,4 @@
-import { createPromotion, whenIdle } from './promotion';
+import { createPromotion, whenIdle } from './idle';
 
 describe('createPromotion', () => {
   // An idle source the test runs by hand.
@@ -45,6 +45,28 @@ describe('createPromotion', () => {
     runIdle();
     expect(a).not.toHaveBeenCalled();
     expect(b).not.toHaveBeenCalled();
+  });
+});
+
+describe('createPromotion while the deck catches up', () => {
+  it('waits for the follow-up render before asking for an idle time, and gives it back when another starts', () => {
+    const pending: (() => void)[] = [];
+    const idle = jest.fn((run: () => void) => {
+      pending.push(run);
+      return () => pending.splice(pending.indexOf(run), 1);
+    });
+    const promotion = createPromotion(idle);
+    const draw = jest.fn();
+    promotion.setReady(false);
+    promotion.request(draw);
+    expect(idle).not.toHaveBeenCalled();
+    promotion.setReady(true);
+    expect(pending).toHaveLength(1);
+    promotion.setReady(false);
+    expect(pending).toHaveLength(0);
+    promotion.setReady(true);
+    pending.splice(0).forEach((r) => r());
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 });
 
