@@ -248,22 +248,26 @@ describe('browser picture cache', () => {
 
   const settle = () => new Promise((ok) => setTimeout(ok, 50));
 
-  it('prefetches each object URL once, after the first card, so the next view of the card draws it at once', async () => {
+  it('a picture prepared for a view is prefetched once, after the first card; a plain lookup prefetches nothing', async () => {
     resetFirstCard();
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     store.set(keyOf('top100_dDay'), new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } }));
-    const [a, b] = await Promise.all([web.cachedPictureUri('top100_dDay'), web.cachedPictureUri('top100_dDay')]);
-    expect(a).toBe(b);
-    expect(await web.cachedPictureUri('top100_dDay')).toBe(a);
-    expect(web.knownPictureUri('top100_dDay')).toBe(a);
+    store.set(keyOf('top100_napoleon'), new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } }));
+    const looked = await web.cachedPictureUri('top100_napoleon');
+    await Promise.all([web.preparePicture('top100_dDay'), web.preparePicture('top100_dDay')]);
+    const url = web.knownPictureUri('top100_dDay');
+    expect(url).toMatch(/^blob:picture-/);
+    expect(await web.cachedPictureUri('top100_dDay')).toBe(url);
     await settle();
     expect(prefetch).not.toHaveBeenCalled();
     firstCardDrawn();
     await settle();
-    expect(prefetch.mock.calls).toEqual([[a]]);
-    expect(await web.cachedPictureUri('top100_card0')).toBeNull();
+    expect(prefetch.mock.calls).toEqual([[url]]);
+    await web.preparePicture('top100_dDay');
+    await web.preparePicture('top100_card0');
     await settle();
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls).toEqual([[url]]);
+    expect(prefetch).not.toHaveBeenCalledWith(looked);
   });
 
   it.each([
@@ -271,14 +275,17 @@ describe('browser picture cache', () => {
     ['throws', () => {
       throw new Error('no Image');
     }],
-  ])('a prefetch that %s still hands out the picture', async (_, failing) => {
+  ])('a prefetch that %s still leaves the picture known, and is tried again next time', async (_, failing) => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(failing as () => Promise<boolean>);
     firstCardDrawn();
     store.set(keyOf('top100_dDay'), new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } }));
-    expect(await web.cachedPictureUri('top100_dDay')).toMatch(/^blob:picture-/);
+    await expect(web.preparePicture('top100_dDay')).resolves.toBeUndefined();
     await settle();
-    expect(prefetch).toHaveBeenCalled();
+    expect(prefetch).toHaveBeenCalledTimes(1);
     expect(web.knownPictureUri('top100_dDay')).toMatch(/^blob:picture-/);
+    await web.preparePicture('top100_dDay');
+    await settle();
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 
   it('an entry the browser evicted counts as not cached', async () => {

@@ -30,6 +30,11 @@ export async function cachedPictureUri(id: string): Promise<string | null> {
   return knownPictureUri(id);
 }
 
+/** Phones draw a cached file in the first render already: only the lookup. */
+export async function preparePicture(id: string): Promise<void> {
+  await cachedPictureUri(id);
+}
+
 function startsLikeJpeg(file: File): boolean {
   const handle = file.open();
   try {

@@ -19,6 +19,8 @@ const CACHE = 'card-pictures';
 // One object URL per card for the page's life, so every view of a card shares it and
 // none is revoked while another still shows it.
 const objectUrls = new Map<string, string>();
+/** Object URLs handed to Image.prefetch. */
+const prefetched = new Set<string>();
 
 // Entries are keyed by a same-origin path named like the phone's cache file; each key is
 // built once (a table asks about every cell on every render).
@@ -32,21 +34,6 @@ function keyOf(name: string): string {
   return key;
 }
 
-/**
- * react-native-web's Image draws a URI in its first render only once Image.prefetch has
- * loaded it (otherwise it renders empty and draws it a render later): every object URL
- * handed out is prefetched, not awaited, so the next view of the card draws at once. Not
- * before the first card is painted: nothing is added to the start.
- */
-function prefetch(url: string): void {
-  afterFirstCard(() => {
-    try {
-      Image.prefetch(url).catch(() => undefined);
-    } catch {
-      // A picture that cannot be prefetched is drawn a render later, as before.
-    }
-  });
-}
 
 interface Session {
   cache: Cache;
@@ -76,6 +63,7 @@ export function resetPictureSession(): void {
   session = null;
   ready = undefined;
   keys.clear();
+  prefetched.clear();
   for (const url of objectUrls.values()) URL.revokeObjectURL(url);
   objectUrls.clear();
 }
@@ -119,11 +107,30 @@ export async function cachedPictureUri(id: string): Promise<string | null> {
       return raced;
     }
     objectUrls.set(id, url);
-    prefetch(url);
     return url;
   } catch {
     return null;
   }
+}
+
+/**
+ * Gets the card's picture ready to be drawn in a view's first render: its object URL known
+ * and, once the first card is painted, loaded by Image.prefetch (react-native-web's Image
+ * otherwise renders empty and draws the picture a render later). For views about to be shown
+ * (the table's first screenful), not for every lookup: the study screen's swipes stay as they are.
+ */
+export async function preparePicture(id: string): Promise<void> {
+  const url = await cachedPictureUri(id);
+  if (!url || prefetched.has(url)) return;
+  prefetched.add(url);
+  afterFirstCard(() => {
+    try {
+      Image.prefetch(url).catch(() => prefetched.delete(url));
+    } catch {
+      // A picture that cannot be prefetched is drawn a render later, as before.
+      prefetched.delete(url);
+    }
+  });
 }
 
 /** Whether the body is a picture the card can show: JPEG bytes that the browser decodes. */

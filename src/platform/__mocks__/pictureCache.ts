@@ -11,6 +11,7 @@ export const downloadPicture = jest.fn(async (id: string, _url?: string) => {
 });
 export const pictureUrl = jest.fn((_id: string): string | null => null);
 export const knownPictureUri = jest.fn((_id: string): string | null | undefined => undefined);
+export const preparePicture = jest.fn(async (id: string) => void (await cachedPictureUri(id)));
 export const fallbackUrl = jest.fn((_id: string): string | null => null);
 
 export const pictureCache = { cachedPictureUri, downloadPicture, pictureUrl, knownPictureUri, fallbackUrl } satisfies PictureCache;

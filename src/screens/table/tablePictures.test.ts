@@ -1,5 +1,5 @@
 import { chapters } from '@/content';
-import { cachedPictureUri } from '@/platform/pictureCache';
+import { preparePicture } from '@/platform/pictureCache';
 import { cardWithGrades } from '@/testing/builders';
 import { makeStore } from '@/testing';
 
@@ -8,7 +8,7 @@ import { openingTable } from './tableLogic';
 import { warmUpTablePictures } from './tablePictures';
 
 jest.mock('@/platform/pictureCache');
-const asked = cachedPictureUri as jest.Mock;
+const asked = preparePicture as jest.Mock;
 
 beforeEach(() => asked.mockClear());
 
