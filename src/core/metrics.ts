@@ -35,5 +35,11 @@ export function size(phone: number, tablet: number = phone, m: ScreenMetrics = m
   return m.width * (m.isTablet ? tablet : phone);
 }
 
+/** The tab bar's height above the home-indicator inset (and each icon slot's width). */
+export const TAB_BAR_UNIT = metrics.isTablet ? 0.1 * metrics.width : metrics.width / 6;
+
+/** The most a tab's screen has to draw in: the screen less the tab bar. */
+export const contentHeight = Math.max(0, metrics.height - TAB_BAR_UNIT);
+
 /** The smallest touch target, in points, whatever the drawing's size. */
 export const TOUCH_TARGET = 44;

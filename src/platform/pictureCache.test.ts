@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
+import { Image } from 'react-native';
 
+import { firstCardDrawn, resetFirstCard } from '@/core/firstCard';
 import { setConfig } from '@/testing';
 
 import { cachedPictureUri, downloadPicture, knownPictureUri, pictureUrl } from './pictureCache';
@@ -242,6 +244,41 @@ describe('browser picture cache', () => {
     expect(web.knownPictureUri('top100_card5')).toBeUndefined();
     expect(await web.cachedPictureUri('top100_card5')).toMatch(/^blob:/);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  const settle = () => new Promise((ok) => setTimeout(ok, 50));
+
+  it('prefetches each object URL once, after the first card, so the next view of the card draws it at once', async () => {
+    resetFirstCard();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    store.set(keyOf('top100_dDay'), new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } }));
+    const [a, b] = await Promise.all([web.cachedPictureUri('top100_dDay'), web.cachedPictureUri('top100_dDay')]);
+    expect(a).toBe(b);
+    expect(await web.cachedPictureUri('top100_dDay')).toBe(a);
+    expect(web.knownPictureUri('top100_dDay')).toBe(a);
+    await settle();
+    expect(prefetch).not.toHaveBeenCalled();
+    firstCardDrawn();
+    await settle();
+    expect(prefetch.mock.calls).toEqual([[a]]);
+    expect(await web.cachedPictureUri('top100_card0')).toBeNull();
+    await settle();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('decode failed'))],
+    ['throws', () => {
+      throw new Error('no Image');
+    }],
+  ])('a prefetch that %s still hands out the picture', async (_, failing) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(failing as () => Promise<boolean>);
+    firstCardDrawn();
+    store.set(keyOf('top100_dDay'), new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } }));
+    expect(await web.cachedPictureUri('top100_dDay')).toMatch(/^blob:picture-/);
+    await settle();
+    expect(prefetch).toHaveBeenCalled();
+    expect(web.knownPictureUri('top100_dDay')).toMatch(/^blob:picture-/);
   });
 
   it('an entry the browser evicted counts as not cached', async () => {

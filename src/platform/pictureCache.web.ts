@@ -1,6 +1,10 @@
 // Card pictures in the browser: the Cache Storage API stands in for the cache directory.
 // Cache Storage is opened once per page and its keys read once into memory, so asking
 // about many cards (a table of 96 cells) costs no lookup for the ones never cached.
+import { Image } from 'react-native';
+
+import { afterFirstCard } from '@/core/firstCard';
+
 import {
   configuredHost,
   isAllowedPictureUrl,
@@ -16,8 +20,33 @@ const CACHE = 'card-pictures';
 // none is revoked while another still shows it.
 const objectUrls = new Map<string, string>();
 
-// Entries are keyed by a same-origin path named like the phone's cache file.
-const keyOf = (name: string) => new URL(`/__card-pictures__/${name}`, globalThis.location?.href ?? 'http://localhost/').href;
+// Entries are keyed by a same-origin path named like the phone's cache file; each key is
+// built once (a table asks about every cell on every render).
+const keys = new Map<string, string>();
+function keyOf(name: string): string {
+  let key = keys.get(name);
+  if (key === undefined) {
+    key = new URL(`/__card-pictures__/${name}`, globalThis.location?.href ?? 'http://localhost/').href;
+    keys.set(name, key);
+  }
+  return key;
+}
+
+/**
+ * react-native-web's Image draws a URI in its first render only once Image.prefetch has
+ * loaded it (otherwise it renders empty and draws it a render later): every object URL
+ * handed out is prefetched, not awaited, so the next view of the card draws at once. Not
+ * before the first card is painted: nothing is added to the start.
+ */
+function prefetch(url: string): void {
+  afterFirstCard(() => {
+    try {
+      Image.prefetch(url).catch(() => undefined);
+    } catch {
+      // A picture that cannot be prefetched is drawn a render later, as before.
+    }
+  });
+}
 
 interface Session {
   cache: Cache;
@@ -46,6 +75,7 @@ function openSession(): Promise<Session | null> {
 export function resetPictureSession(): void {
   session = null;
   ready = undefined;
+  keys.clear();
   for (const url of objectUrls.values()) URL.revokeObjectURL(url);
   objectUrls.clear();
 }
@@ -89,6 +119,7 @@ export async function cachedPictureUri(id: string): Promise<string | null> {
       return raced;
     }
     objectUrls.set(id, url);
+    prefetch(url);
     return url;
   } catch {
     return null;

@@ -1,11 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-import { metrics, size } from '@/core/metrics';
+import { size, TAB_BAR_UNIT } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { recordsTabs } from '@/platform/backStack';
 import { afterFirstCard } from '@/core/firstCard';
+import type { RootState } from '@/core/store';
 import { loadLaterGlyphs } from '@/shell/widgets/glyphs';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
 
@@ -15,12 +17,17 @@ import { preloadChartsAfterFirstCard } from './charts';
 import { lazyComponent, preloadAfterFirstCard } from './lazyComponent';
 import type { RouteName } from './navigation';
 
-/** Bar unit: the bar's height and each icon slot's width. */
-const UNIT = metrics.isTablet ? 0.1 * metrics.width : metrics.width / 6;
+const UNIT = TAB_BAR_UNIT;
 const ICON_SIZE = size(0.09, 0.05);
 
 /** A tab's glyph, filled while its tab is shown ("on") and outlined otherwise ("off"). */
 export type TabIcon = { on: IconName; off: IconName };
+
+/**
+ * Work a screen names for when its code has been preloaded (after the first card): the
+ * pictures of its first screenful, say. Given as the screen component's `warmUp`.
+ */
+export type WarmUp = (state: RootState) => void;
 
 /** A screen module loaded on first visit, as `import()` gives it (the screen as its default export). */
 export type ScreenLoader = () => Promise<{ default: ComponentType }>;
@@ -87,12 +94,14 @@ export interface TabsProps {
 /** The application's only navigator: icon tabs along the bottom. */
 export function Tabs({ tabs, initial }: TabsProps) {
   const { bottom } = useSafeAreaInsets();
+  const store = useStore<RootState>();
   // Other screens' code arrives once the first card is painted, so that a first visit is quick.
   useEffect(() => {
     preloadChartsAfterFirstCard();
     afterFirstCard(() => void loadLaterGlyphs());
-    for (const tab of tabs) if (tab.load) preloadAfterFirstCard(tab.load);
-  }, [tabs]);
+    const warmUp = (screen: ComponentType) => (screen as { warmUp?: WarmUp }).warmUp?.(store.getState());
+    for (const tab of tabs) if (tab.load) preloadAfterFirstCard(tab.load, warmUp);
+  }, [tabs, store]);
   const routes = routesOf(tabs);
   const bar = useMemo<TabBarLook>(
     () => ({

@@ -72,4 +72,27 @@ describe('preloadAfterFirstCard', () => {
     await new Promise((ok) => setTimeout(ok, 400));
     expect(order).toEqual(['a', 'b']);
   });
+
+  it('hands the loaded component to each caller waiting for it, also once it is already loaded', async () => {
+    const load = jest.fn(() => Promise.resolve(module));
+    const first = jest.fn();
+    const second = jest.fn();
+    preloadAfterFirstCard(load, first);
+    preloadAfterFirstCard(load, second);
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(first).not.toHaveBeenCalled();
+
+    firstCardDrawn();
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledWith(Hello);
+    expect(second).toHaveBeenCalledWith(Hello);
+
+    const late = jest.fn();
+    preloadAfterFirstCard(load, late);
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(late).toHaveBeenCalledWith(Hello);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

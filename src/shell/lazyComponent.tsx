@@ -9,6 +9,8 @@ interface Slot {
   promise?: Promise<ComponentType<never>>;
   component?: ComponentType<never>;
   queued?: boolean;
+  /** Called once the preload queue has loaded the module. */
+  onPreload?: ((component: ComponentType<never>) => void)[];
 }
 
 // One slot per loader: a preload and every component made from the same loader share the module.
@@ -75,13 +77,24 @@ function pump() {
     return;
   }
   preload(next)
+    .then((component) => {
+      for (const then of slotOf(next).onPreload?.splice(0) ?? []) then(component);
+    })
     .catch(() => undefined)
     .finally(() => setTimeout(pump, PRELOAD_GAP_MS));
 }
 
-/** Loads the module once the first card is painted, one module at a time, in call order. */
-export function preloadAfterFirstCard<P>(load: ComponentLoader<P>): void {
+/**
+ * Loads the module once the first card is painted, one module at a time, in call order;
+ * `then` gets the component once it is loaded.
+ */
+export function preloadAfterFirstCard<P>(load: ComponentLoader<P>, then?: (component: ComponentType<P>) => void): void {
   const slot = slotOf(load as ComponentLoader<never>);
+  if (then) {
+    const loaded = slot.component;
+    if (loaded) afterFirstCard(() => then(loaded as ComponentType<P>));
+    else (slot.onPreload ??= []).push(then as (component: ComponentType<never>) => void);
+  }
   if (slot.queued) return;
   slot.queued = true;
   queue.push(load as ComponentLoader<never>);

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Illustration } from '@/card/Illustration';
 import { useAppSelector } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
-import { metrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { cards, languageRecord } from '@/content';
 import { ProgressBar } from '@/shell/widgets';
 
 import { LazyCardDetails as CardDetails } from './lazyCardDetails';
-import { captionHeightOf, cellSize, columnsFor, currentGrade } from './tableLogic';
+import { CAPTION as caption, CELL as cell } from './tableLayout';
+import { currentGrade } from './tableLogic';
 
 const GRADE = { en: 'Grade', fr: 'Note' };
 
@@ -48,10 +48,6 @@ export const TableCard = memo(function TableCard({ id }: TableCardProps) {
     </>
   );
 });
-
-const cell = cellSize(metrics.width, columnsFor(metrics.isTablet));
-
-const caption = captionHeightOf(cell.width);
 
 export const cellStyle = StyleSheet.create({
   cell: {

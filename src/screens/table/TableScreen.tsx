@@ -6,7 +6,6 @@ import { useLanguage, pick } from '@/core/i18n';
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import type { RootState } from '@/core/store';
-import { cardListOf } from '@/core/cardList';
 import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 import { Feature } from '@/shell/widgets';
@@ -14,7 +13,9 @@ import { Icon } from '@/shell/widgets/Icon';
 
 import { cellStyle, TableCard } from './TableCard';
 import { TableFilters } from './TableFilters';
-import { ALL_ON, buildFullTable, captionHeightOf, cellSize, columnsFor, filterTable, rowsOnScreen, type ColourClass, type Filters, type TableEntry } from './tableLogic';
+import { COLUMNS, FIRST_ROWS, ROW_LENGTH } from './tableLayout';
+import { ALL_ON, filterTable, openingTable, type ColourClass, type Filters, type TableEntry } from './tableLogic';
+import { warmUpTablePictures } from './tablePictures';
 
 const TEXTS = {
   title: { en: 'EMPTY TABLE', fr: 'TABLE VIDE' },
@@ -22,13 +23,7 @@ const TEXTS = {
   toDeck: { en: 'Go to the deck', fr: 'Aller au deck' },
 };
 
-const COLUMNS = columnsFor(metrics.isTablet);
-const CELL = cellSize(metrics.width, COLUMNS);
-/** Every row has the cells' fixed height: the list need not measure each one as it is drawn. */
-// Each cell is its picture and the title caption under it.
-const ROW_LENGTH = CELL.height + captionHeightOf(CELL.width) + 2 * CELL.margin;
-/** The list counts rows: the first render draws the rows on screen, later batches two rows at a time. */
-const FIRST_ROWS = rowsOnScreen(metrics.height, ROW_LENGTH);
+// The list counts rows: the first render draws the rows on screen, later batches two rows at a time.
 const rowLayout = (_: unknown, index: number) => ({ length: ROW_LENGTH, offset: ROW_LENGTH * index, index });
 
 interface Row {
@@ -54,16 +49,11 @@ export function TableScreen() {
   const store = useStore<RootState>();
   const switchTab = useSwitchTab();
   // Built once per visit: cards studied or unbookmarked meanwhile stay as they were until the next visit.
-  const [full] = useState(() => {
-    const { decks } = store.getState();
-    return buildFullTable(decks.selectedDeck, cardListOf(decks));
-  });
+  const [opening] = useState(() => openingTable(store.getState()));
+  const { full } = opening;
   const [filters, setFilters] = useState<Filters>(ALL_ON);
   // Filtered again only when a toggle changes, with the grades of that moment.
-  const [filtered, setFiltered] = useState(() => {
-    const { history, deck } = store.getState();
-    return filterTable(full, history, deck.display, ALL_ON);
-  });
+  const [filtered, setFiltered] = useState(opening.filtered);
   const onFilterChange = useCallback(
     (colour: ColourClass) => {
       const next = { ...filters, [colour]: !filters[colour] };
@@ -98,6 +88,9 @@ export function TableScreen() {
     </SafeTopAreaView>
   );
 }
+
+/** Called by the tab shell once this screen's code is preloaded. */
+TableScreen.warmUp = warmUpTablePictures;
 
 const keyOf = (row: Row) => row.key;
 const renderRow: ListRenderItem<Row> = ({ item }) =>

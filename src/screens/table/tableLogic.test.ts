@@ -1,7 +1,7 @@
 import { cards, chapters } from '@/content';
 import { cardWithGrades, historyOf } from '@/testing/builders';
 
-import { ALL_ON, buildFullTable, cellSize, colourClass, columnsFor, currentGrade, filterTable, rowsOnScreen, type TableEntry } from './tableLogic';
+import { ALL_ON, buildFullTable, cellSize, colourClass, columnsFor, currentGrade, filterTable, firstCellIds, rowsOnScreen, type TableEntry } from './tableLogic';
 
 const A0 = [true, false];
 const idsOf = (entries: readonly TableEntry[]) => entries.map((e) => ('id' in e ? e.id : undefined));
@@ -110,5 +110,18 @@ describe('rowsOnScreen', () => {
     [844, Number.NaN, 1],
   ])('a screen %p high with rows of %p shows %p rows', (height, row, rows) => {
     expect(rowsOnScreen(height, row)).toBe(rows);
+  });
+});
+
+describe('firstCellIds', () => {
+  const entries: TableEntry[] = [{ id: 'a_1' }, { separator: 'x' }, { id: 'a_2' }, { id: 'a_1' }, { id: 'a_3' }];
+  it.each<[number, string[]]>([
+    [3, ['a_1', 'a_2']],
+    [4, ['a_1', 'a_2', 'a_1']],
+    [10, ['a_1', 'a_2', 'a_1', 'a_3']],
+    [0, []],
+    [-1, []],
+  ])('the first %p cells hold the cards %p', (cells, ids) => {
+    expect(firstCellIds(entries, cells)).toEqual(ids);
   });
 });

@@ -1,5 +1,7 @@
 // What the results table shows: the studied cards of the deck in date order, filtered by
 // the table's own colour classes (not the statistics' bands).
+import { cardListOf } from '@/core/cardList';
+import type { RootState } from '@/core/store';
 import { cards } from '@/content';
 import { avgActiveDisplay, cardHistoryOf, type HistoryState } from '@/engine';
 
@@ -54,6 +56,20 @@ export function filterTable(
     const grade = currentGrade(history, entry.id, display);
     return grade !== undefined && filters[colourClass(grade)];
   });
+}
+
+/** What a visit opens on: the selected deck's whole table, and its studied entries with every colour on. */
+export function openingTable(state: Pick<RootState, 'decks' | 'history' | 'deck'>): {
+  full: readonly TableEntry[];
+  filtered: readonly TableEntry[];
+} {
+  const full = buildFullTable(state.decks.selectedDeck, cardListOf(state.decks));
+  return { full, filtered: filterTable(full, state.history, state.deck.display, ALL_ON) };
+}
+
+/** The card ids among the first `cells` entries (a separator takes a cell and has no picture). */
+export function firstCellIds(entries: readonly TableEntry[], cells: number): string[] {
+  return entries.slice(0, Math.max(0, cells)).flatMap((e) => ('id' in e ? [e.id] : []));
 }
 
 /** 6 columns on tablets, 4 on phones. */

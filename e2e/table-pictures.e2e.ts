@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chapters } from '../src/content';
+import { pictureFileName } from '../src/platform/pictureCache.shared';
+
+import { prepareApp, settingsOf } from './fixtures/app';
+import { now, studied } from './fixtures/history';
+
+// A returning learner: every card of the chapter studied, their pictures in the picture cache
+// (as the study screen leaves them).
+const IDS = chapters.egypt;
+
+test('on the first visit, offline, the table draws the cached pictures of its first screenful in its first render', async ({ page, context }) => {
+  await prepareApp(page, {
+    slices: {
+      history: { TIME_LAST_UPDATE: now(), ...Object.fromEntries(IDS.map((id, i) => [id, studied(20 + (i % 8) * 10, 1, 1)])) },
+      decks: { selectedDeck: 'egypt', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
+      settings: settingsOf({ autoVideo: false }),
+      event: ['welcome'],
+    },
+  });
+  await page.goto('/');
+  await page.getByTestId('deck-front').first().waitFor();
+  const jpeg = readFileSync(join(__dirname, 'fixtures', 'picture.jpeg')).toString('base64');
+  await page.evaluate(
+    async ({ names, jpeg }) => {
+      const bytes = Uint8Array.from(atob(jpeg), (c) => c.charCodeAt(0));
+      const cache = await caches.open('card-pictures');
+      for (const name of names)
+        await cache.put(new URL(`/__card-pictures__/${name}`, location.href).href, new Response(bytes, { headers: { 'content-type': 'image/jpeg' } }));
+    },
+    { names: IDS.map((id) => pictureFileName(id)!), jpeg },
+  );
+  await page.reload();
+  await page.getByTestId('deck-front').first().waitFor();
+  // The table's code and its head start come after the first card: let them land.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/TableScreen-/.test(e.name))))
+    .toBe(true);
+  await page.waitForTimeout(1500);
+  await context.setOffline(true);
+
+  // Each cell as the render that first inserts it draws it: with its picture or without.
+  await page.evaluate(() => {
+    const w = window as unknown as { __firstDrawn: [string, boolean][] };
+    w.__firstDrawn = [];
+    new MutationObserver((records) => {
+      if (w.__firstDrawn.length) return;
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes))
+          if (n instanceof Element)
+            for (const cell of Array.from(n.querySelectorAll('[data-testid^="table-cell-"]')))
+              w.__firstDrawn.push([cell.getAttribute('data-testid')!, !!cell.querySelector('img[src^="blob:"]')]);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('tab', { name: 'Table' }).first().tap();
+  const cells = page.locator('[data-testid^="table-cell-"]');
+  await expect(cells.first()).toBeVisible();
+  const first = await page.evaluate(() => (window as unknown as { __firstDrawn: [string, boolean][] }).__firstDrawn);
+  // The first render draws the rows above the tab bar (five rows of four on this phone).
+  expect(first.length).toBeGreaterThanOrEqual(Math.min(IDS.length, 16));
+  expect(first.filter(([, drawn]) => !drawn)).toEqual([]);
+  // Every cell drawn shows its cached picture, offline.
+  await expect.poll(() => page.locator('[data-testid^="table-cell-"] img[src^="blob:"]').count()).toBe(await cells.count());
+});
