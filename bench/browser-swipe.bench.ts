@@ -48,18 +48,20 @@ async function main() {
   const afterByName = new Map<string, number>();
   try {
     const { page, cdp } = await coldPage(browser);
-    // The app's timeline marks also as trace stamps, which the trace keeps with its own clock.
+    // The app's timeline marks this bench reads also as trace stamps, which the trace keeps
+    // with its own clock (a stamp costs time in the window: the others are left out).
     await page.addInitScript(() => {
+      const read = new Set(['deck-swipe-start', 'deck-swipe-handled', 'deck-settled']);
       const mark = performance.mark.bind(performance);
       performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
-        console.timeStamp(name);
+        if (read.has(name)) console.timeStamp(name);
         return mark(name, options);
       }) as typeof performance.mark;
       // A write's end as a stamp too (the persistor measures each write).
       const measure = performance.measure.bind(performance);
       performance.measure = ((name: string, options?: PerformanceMeasureOptions) => {
         const m = measure(name, options);
-        console.timeStamp(`${name}-end`);
+        if (name === 'persist-write') console.timeStamp(`${name}-end`);
         return m;
       }) as typeof performance.measure;
     });

@@ -8,9 +8,13 @@ test('in the card details the white bookmark stays on the picture, and the close
   await page.getByTestId('deck-front').getByRole('button', { name: 'Card details' }).click();
   const details = page.getByTestId('card-details');
   await expect(details).toBeVisible();
-  const picture = (await details.getByTestId('card-picture').boundingBox())!;
-  const bookmark = (await details.getByRole('button', { name: 'Bookmark' }).boundingBox())!;
-  expect(bookmark.y + bookmark.height).toBeLessThanOrEqual(picture.y + picture.height);
+  // Read once the page has laid itself out (the details slide in and their picture settles).
+  const overhang = async () => {
+    const picture = (await details.getByTestId('card-picture').boundingBox())!;
+    const bookmark = (await details.getByRole('button', { name: 'Bookmark' }).boundingBox())!;
+    return bookmark.y + bookmark.height - (picture.y + picture.height);
+  };
+  await expect.poll(overhang).toBeLessThanOrEqual(0);
   // On its dark backing, whatever the picture is.
   const backing = await details
     .getByRole('button', { name: 'Bookmark' })

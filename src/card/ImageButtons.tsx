@@ -62,7 +62,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexShrink: 1,
     alignSelf: 'flex-start',
-    marginTop: size(0.015, 0.01),
+    // Its backing is as tall as the strip's upper half: lifted a little so that it ends above the
+    // picture's lower edge instead of just past it.
+    marginTop: -size(0.015, 0.01),
     marginLeft: size(0.03, 0.02),
     paddingRight: size(0.02, 0.015),
     borderRadius: size(0.04, 0.03),

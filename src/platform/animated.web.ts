@@ -8,4 +8,9 @@ import type { AnimatedKit } from './animated.shared';
 
 export type { AnimatedKit } from './animated.shared';
 
-export const animated: AnimatedKit = { ...AnimatedImplementation, View: AnimatedView };
+// The whole of react-native-web's Animated but its list and scroll components: also what
+// Metro gives the charts package for its Animated import (metro.config.js).
+const parts = { ...AnimatedImplementation, View: AnimatedView };
+
+export const animated: AnimatedKit = parts;
+export default parts;

@@ -12,3 +12,21 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedView: typeof Animated.View;
   export default AnimatedView;
 }
+
+declare module 'react-native-web/dist/exports/Image' {
+  import type { Image } from 'react-native';
+
+  export default Image;
+}
+
+declare module 'react-native-web/dist/exports/View' {
+  import type { View } from 'react-native';
+
+  export default View;
+}
+
+declare module 'react-native-web/dist/exports/Platform' {
+  import type { Platform } from 'react-native';
+
+  export default Platform;
+}

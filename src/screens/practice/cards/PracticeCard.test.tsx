@@ -276,6 +276,17 @@ describe('picture step', () => {
     expect(screen.getByText('page p1')).toBeOnTheScreen();
   });
 
+  it('a card behind the front asks for its picture after the next frame, and not at all once gone', async () => {
+    deferredDownloads();
+    stored.add('top100_napoleon');
+    const store = makeStore({ deck: { next: [flashcard('top100_napoleon', 0, true), flashcard(D_DAY)] } });
+    const { unmount } = renderWithStore(<Queue />, store);
+    expect(started()).toEqual([]);
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(started()).toEqual([]);
+  });
+
   it('marks the position the card holds when its step ends, after the queue moved', async () => {
     const pending = deferredDownloads();
     stored.add('top100_napoleon');

@@ -23,7 +23,7 @@ import { CardView } from '@/shell/widgets';
 import { DisplayButton } from './DisplayButton';
 import { DisplayHelp } from './DisplayHelp';
 import { LazyYoutubeCard as YoutubeCard } from './lazyYoutubeCard';
-import { currentPosition, fetchPicture, turnReached } from './pictureSteps';
+import { afterNextFrame, currentPosition, fetchPicture, turnReached } from './pictureSteps';
 import { Stamps } from './Stamps';
 
 export interface PracticeCardProps {
@@ -178,7 +178,11 @@ function usePictureStep(id: string, number: number): boolean {
   useEffect(() => {
     if (imageDownloaded || downloadingAssets.current || !myTurn) return;
     downloadingAssets.current = true;
-    void fetchPicture(id, lastNumber.current, pictures).then(() => {
+    // A card behind the front one fetches its picture after the next frame: at start-up the
+    // first card is then on screen before any other picture is asked for.
+    const start = lastNumber.current > 0 ? afterNextFrame() : Promise.resolve();
+    // A card gone meanwhile fetches nothing.
+    void start.then(() => (mounted.current ? fetchPicture(id, lastNumber.current, pictures) : undefined)).then(() => {
       // A widget gone with its entry marks nothing: its old position now holds another card.
       if (mounted.current) {
         setImageDownloaded(true);

@@ -53,3 +53,9 @@ export async function fetchPicture(
     }
   }
 }
+
+/** Settles after the next frame has been drawn (at once where there are no frames). */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+}
