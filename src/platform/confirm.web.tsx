@@ -4,6 +4,7 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 
 import { afterFirstCard } from '@/core/firstCard';
+import { moduleSlot } from '@/core/moduleSlot';
 
 import { useReducedMotion } from './reducedMotion';
 import type { ConfirmButton, ConfirmOptions, ConfirmPlatform } from './confirm.shared';
@@ -47,31 +48,15 @@ function answer(dialog: ConfirmOptions, button: ConfirmButton) {
   }
 }
 
-type Dialog = typeof import('./confirmDialog.web').ConfirmDialog;
-
-let Loaded: Dialog | null = null;
-let loading: Promise<void> | null = null;
+const dialogModule = moduleSlot(() => import('./confirmDialog.web').then((m) => m.ConfirmDialog));
 
 /** Fetches the dialog's module once; a failed fetch is tried again at the next request. */
-export function loadDialog(): Promise<void> {
-  loading ??= import('./confirmDialog.web').then(
-    (m) => {
-      Loaded = m.ConfirmDialog;
-      listeners.forEach((l) => l());
-    },
-    () => {
-      loading = null;
-    },
-  );
-  return loading;
-}
+export const loadDialog = (): Promise<void> => dialogModule.load();
 afterFirstCard(() => void loadDialog());
-
-const loadedNow = () => Loaded;
 
 export function ConfirmHost() {
   const queue = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const Dialog = useSyncExternalStore(subscribe, loadedNow, loadedNow);
+  const Dialog = useSyncExternalStore(dialogModule.subscribe, dialogModule.current, dialogModule.current);
   const dialog = queue[0];
   const still = useReducedMotion();
   useEffect(() => {
