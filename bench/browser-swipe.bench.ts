@@ -1,6 +1,7 @@
 // The whole main-thread work of one swipe at a 4x CPU slowdown: from the end of the throw
-// (the swipe handler's start) until the next card takes a drag: the follow-up render that
-// mounts the new back card committed ('deck-settled'), the stored record's write done, and
+// (the swipe handler's start) until the next card takes a drag: the render in which every
+// queued card has its layer committed ('deck-settled': the swipe's own render, or a follow-up
+// render where the card behind the front one was not drawn yet), the stored record's write done, and
 // the frame that draws them (if the thread falls idle first, no frame was pending: the end
 // is then the end of the later of those two tasks). Work after that (decodes, preloads) is printed apart. A finger tap reveals the answer, the pointer throws; traced by Chromium. A returning learner
 // with a full history. Uses the e2e web build in $E2E_DIST.

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { afterFirstCard, armFirstCardFallback, firstCardDrawn, firstCardWasDrawn
 import { Layer, type RenderCard } from './Layer';
 import { createMotion, mark, type SwipeHandler } from './motion';
 import { createPromotion, useIdleValue } from './idle';
-import { layerKeys, stackOrder } from './rules';
+import { layerKeys, stackOrder, waitsForFollowUp } from './rules';
 
 export interface DeckProps {
   renderCard: RenderCard;
@@ -42,18 +42,28 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   }, [frontEntry]);
 
   const keys = useMemo(() => layerKeys(next), [next]);
-  // The queue as of the last follow-up render: cards that have just joined the queue right
-  // behind the front one are drawn there, so that after a swipe the next front card is on
-  // screen first.
+  // The queue as drawn: a card that has just joined the queue right behind the front one
+  // waits for a follow-up render, so that the next front card is on screen first.
   // At start-up only the front card is in the first frame; the cards behind it follow once
   // that frame is painted (a deferred render scheduled at once could run before the paint).
   const [started, setStarted] = useState(firstCardWasDrawn);
   useEffect(() => {
     if (!started) afterFirstCard(() => setStarted(true));
   }, [started]);
-  const settled = useDeferredValue(started ? next : NONE_YET, NONE_YET);
+  const target = started ? next : NONE_YET;
+  // The queue last drawn, and the last one a follow-up render was asked for.
+  const [drawnQueue, setDrawnQueue] = useState<readonly DeckEntry[]>(NONE_YET);
+  const [caughtUp, setCaughtUp] = useState<readonly DeckEntry[]>(NONE_YET);
+  // Most queue changes (a swipe: the card behind the front one was drawn already) need no
+  // follow-up render: the queue is drawn whole at once.
+  const settled = target === caughtUp || !waitsForFollowUp(layerKeys(target), layerKeys(drawnQueue)) ? target : drawnQueue;
+  if (settled !== drawnQueue) setDrawnQueue(settled);
+  useLayoutEffect(() => {
+    // A low-priority render, after this one is on screen.
+    if (settled !== target) startTransition(() => setCaughtUp(target));
+  }, [settled, target]);
   const settledKeys = useMemo(() => layerKeys(settled), [settled]);
-  // For the swipe bench: the follow-up render is on screen, every queued card has its layer.
+  // For the swipe bench: every queued card has its layer (after a swipe, in the swipe's own render).
   useLayoutEffect(() => {
     promotion.setReady(settled === next);
     if (settled === next && next.length > 0) mark('deck-settled');

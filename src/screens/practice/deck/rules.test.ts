@@ -1,6 +1,6 @@
 import type { DeckEntry } from '@/engine';
 
-import { dragFeedback, forcedEnd, forcedRequest, keyIndex, layerKeys, releaseOf, rotationDegrees, stackOrder } from './rules';
+import { dragFeedback, forcedEnd, forcedRequest, keyIndex, layerKeys, releaseOf, rotationDegrees, stackOrder, waitsForFollowUp } from './rules';
 
 const W = 400;
 const card: DeckEntry = { type: 'flashcard', id: 'egypt_khufu', displayIndex: 0, ready: true };
@@ -96,5 +96,19 @@ describe('stackOrder', () => {
     ['a card brought back is queued, not leaving', ['a', 'b', 'c'], drawn('b', 'c', 'd'), ['b', 'c', 'd', 'a', 'b', 'c'], true, ['c', 'b', 'a', 'd']],
   ])('%s', (_, keys, done, leaving, started, order) => {
     expect(stackOrder(keys, done, leaving, started)).toEqual(order);
+  });
+});
+
+describe('waitsForFollowUp', () => {
+  it.each([
+    ['start-up: nothing drawn yet', ['a', 'b', 'c'], [], true],
+    ['a swipe: the card behind the front was drawn', ['b', 'c', 'd'], ['a', 'b', 'c'], false],
+    ['a card brought back: the former front goes behind it', ['z', 'a', 'b'], ['a', 'b', 'c'], false],
+    ['a new queue: the card behind the front is new', ['x', 'y', 'z'], ['a', 'b'], true],
+    ['only covered cards are new', ['a', 'b', 'x', 'y'], ['a', 'b'], false],
+    ['a single card', ['x'], [], false],
+    ['an empty queue', [], ['a'], false],
+  ])('%s', (_, keys, drawn, waits) => {
+    expect(waitsForFollowUp(keys, drawn)).toBe(waits);
   });
 });

@@ -119,6 +119,15 @@ export function stackOrder(keys: readonly string[], drawn: ReadonlySet<string>, 
   return [...shown, ...new Set(leaving.filter((key) => !current.has(key)))];
 }
 
+/**
+ * Whether the queue `keys` needs a follow-up render before all its cards are drawn: a card
+ * right behind the front one that had no layer in the last drawn queue waits for it.
+ */
+export function waitsForFollowUp(keys: readonly string[], drawn: readonly string[]): boolean {
+  const has = new Set(drawn);
+  return keys.slice(1, COVERED_FROM).some((key) => !has.has(key));
+}
+
 // Each layer looks its key up on every store change (a drag writes on every move): one
 // computation per queue value serves them all.
 const keysOf = new WeakMap<readonly DeckEntry[], string[]>();
