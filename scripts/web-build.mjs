@@ -196,10 +196,41 @@ export function splitStartScript(out, parts = START_PARTS) {
   return names;
 }
 
+/**
+ * The script index.html runs before the app's: it reads the stored progress (and parses the
+ * card entries) in the time the page waits for the app's code to compile, instead of after.
+ * Its source is `readStorageAtStart` (src/platform/deviceStorage.web.ts), run with the
+ * prefix of the card entries.
+ */
+export async function startReadScript() {
+  const { readStorageAtStart, START_READ, START_READ_IDLE } = await tsImport('../src/platform/deviceStorage.web.ts', import.meta.url);
+  const { CARD_PREFIX } = await tsImport('../src/core/persist.ts', import.meta.url);
+  const read = `(${readStorageAtStart.toString()})(${JSON.stringify(CARD_PREFIX)},${JSON.stringify(START_READ)})`;
+  // Only in time the page would spend waiting: when the app's code is ready first, it reads
+  // the storage itself (and cancels this).
+  return `if(typeof requestIdleCallback==='function')globalThis[${JSON.stringify(START_READ_IDLE)}]=requestIdleCallback(function(){${read}})`;
+}
+
+/**
+ * Puts the start-up read at the end of index.html's body: after the app's script tags, so their
+ * fetch and compilation are under way while it runs, and before them all the same, as they are
+ * deferred until the page is parsed.
+ */
+export async function addStartRead(out) {
+  const index = join(out, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (html.includes('id="start-read"')) return;
+  const at = html.lastIndexOf('</body>');
+  if (at < 0) throw new Error('index.html has no body');
+  const tag = `<script id="start-read">${await startReadScript()}</script>\n`;
+  writeFileSync(index, html.slice(0, at) + tag + html.slice(at));
+}
+
 /** What follows the export; the service worker last. */
 export async function finishWebBuild(out) {
   splitStartScript(out);
   hintEagerCompile(out);
+  await addStartRead(out);
   await addWebManifest(out);
   await generateServiceWorker(out);
 }

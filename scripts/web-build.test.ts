@@ -101,3 +101,59 @@ describe('the start-up bundle cut into parts', () => {
     expect(splitStartScript(out, 4)).toEqual([]);
   });
 });
+
+/** A module function of web-build.mjs, run by Node itself, with its JSON result. */
+function runBuildStep(call: string): unknown {
+  const code = `import(${JSON.stringify(moduleUrl)}).then(async (m) => process.stdout.write(JSON.stringify((await ${call}) ?? null)))`;
+  return JSON.parse(execFileSync(process.execPath, ['-e', code], { encoding: 'utf8' }));
+}
+
+describe('the stored progress read ahead in index.html', () => {
+  let out: string;
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), 'web-build-'));
+    writeFileSync(join(out, 'index.html'), '<html><head></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>');
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  /** Runs index.html's inline script in a page whose storage holds `entries` (or throws when null). */
+  const runInline = (entries: Record<string, string> | null) => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const script = html.match(/<script id="start-read">([\s\S]*?)<\/script>/)![1];
+    const data = new Map(Object.entries(entries ?? {}));
+    const localStorage = { length: data.size, key: (i: number) => [...data.keys()][i] ?? null, getItem: (k: string) => data.get(k) ?? null };
+    const idle: (() => void)[] = [];
+    const page: Record<string, unknown> = { Map, JSON, requestIdleCallback: (f: () => void) => idle.push(f) };
+    if (entries) page.localStorage = localStorage;
+    else Object.defineProperty(page, 'localStorage', { get: () => { throw new Error('SecurityError'); } });
+    page.globalThis = page;
+    vm.runInNewContext(script, page);
+    // Nothing is read until the page is idle; the handle lets the app cancel it.
+    expect(page.__storageAtStart).toBeUndefined();
+    expect(page.__storageAtStartIdle).toBe(1);
+    for (const f of idle) f();
+    return page.__storageAtStart as { texts: Map<string, string>; values: Map<string, unknown> } | undefined;
+  };
+
+  it('is put once after the app script tags, and leaves every text and the parsed card entries', () => {
+    runBuildStep(`m.addStartRead(${JSON.stringify(out)})`);
+    runBuildStep(`m.addStartRead(${JSON.stringify(out)})`);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(html.match(/id="start-read"/g)).toHaveLength(1);
+    expect(html.indexOf('id="start-read"')).toBeGreaterThan(html.indexOf('src="/a.js"'));
+    expect(html.indexOf('id="start-read"')).toBeLessThan(html.indexOf('</body>'));
+    const read = runInline({
+      'persist:root': '{"settings":"{}"}',
+      'persist:root:card:a': '{"grade":3}',
+      'persist:root:card:b': '{damaged',
+    });
+    expect(Object.fromEntries(read!.texts)).toEqual({
+      'persist:root': '{"settings":"{}"}',
+      'persist:root:card:a': '{"grade":3}',
+      'persist:root:card:b': '{damaged',
+    });
+    // Only the card entries are parsed; a damaged one is left for the app to deal with.
+    expect([...read!.values]).toEqual([['persist:root:card:a', { grade: 3 }]]);
+    expect(runInline(null)).toBeUndefined();
+  });
+});
