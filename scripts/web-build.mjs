@@ -3,8 +3,10 @@
 // lists every file then in the build folder.
 // Usage: node scripts/web-build.mjs [out-dir]   (default dist)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
@@ -138,9 +140,97 @@ export function hintEagerCompile(out) {
   return marked;
 }
 
+/** Parts the start-up bundle is cut into. */
+export const START_PARTS = 4;
+
+/**
+ * Cuts the start-up bundle into `parts` scripts of about the same size, loaded in the same
+ * order. The browser compiles each script on its own background thread as it streams in, so
+ * four parts are compiled side by side instead of one after the other; with the eager-compile
+ * hint the page otherwise waits for the whole bundle's compilation before running any of it.
+ * Metro's bundle is a list of module definitions (`__d(...)`, one per line) then the calls that
+ * run the entry (`__r(...)`): cut between definitions, it runs exactly as before. Each part is
+ * checked to be a whole script; if one is not, the bundle is left as it was. Returns the new
+ * files (none when nothing was cut).
+ */
+export function splitStartScript(out, parts = START_PARTS) {
+  const htmlPath = join(out, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tag = html.match(/<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/);
+  if (!tag || parts < 2) return [];
+  const file = join(out, tag[1]);
+  const code = readFileSync(file, 'utf8');
+  // A line that starts a definition starts a module; any other line belongs to the one before.
+  const modules = [];
+  for (const line of code.split('\n')) {
+    if (modules.length === 0 || line.startsWith('__d(')) modules.push(line);
+    else modules[modules.length - 1] += `\n${line}`;
+  }
+  const target = code.length / parts;
+  const chunks = [];
+  let current = [];
+  let size = 0;
+  for (const m of modules) {
+    if (size > 0 && size + m.length / 2 > target && chunks.length < parts - 1) {
+      chunks.push(current.join('\n'));
+      current = [];
+      size = 0;
+    }
+    current.push(m);
+    size += m.length + 1;
+  }
+  chunks.push(current.join('\n'));
+  if (chunks.length < 2) return [];
+  try {
+    for (const chunk of chunks) new Script(chunk);
+  } catch {
+    return [];
+  }
+  const names = chunks.map((chunk, i) => {
+    const hash = createHash('md5').update(chunk).digest('hex');
+    return tag[1].replace(/index-[0-9a-f]+\.js$/, `index-${i + 1}-${hash}.js`);
+  });
+  chunks.forEach((chunk, i) => writeFileSync(join(out, names[i]), chunk));
+  rmSync(file);
+  writeFileSync(htmlPath, html.replace(tag[0], names.map((n) => `<script src="/${n}" defer></script>`).join('')));
+  return names;
+}
+
+/**
+ * The script index.html runs before the app's: it reads the stored progress (and parses the
+ * card entries) in the time the page waits for the app's code to compile, instead of after.
+ * Its source is `readStorageAtStart` (src/platform/deviceStorage.web.ts), run with the
+ * prefix of the card entries.
+ */
+export async function startReadScript() {
+  const { readStorageAtStart, START_READ, START_READ_IDLE } = await tsImport('../src/platform/deviceStorage.web.ts', import.meta.url);
+  const { CARD_PREFIX } = await tsImport('../src/core/persist.ts', import.meta.url);
+  const read = `(${readStorageAtStart.toString()})(${JSON.stringify(CARD_PREFIX)},${JSON.stringify(START_READ)})`;
+  // Only in time the page would spend waiting: when the app's code is ready first, it reads
+  // the storage itself (and cancels this).
+  return `if(typeof requestIdleCallback==='function')globalThis[${JSON.stringify(START_READ_IDLE)}]=requestIdleCallback(function(){${read}})`;
+}
+
+/**
+ * Puts the start-up read at the end of index.html's body: after the app's script tags, so their
+ * fetch and compilation are under way while it runs, and before them all the same, as they are
+ * deferred until the page is parsed.
+ */
+export async function addStartRead(out) {
+  const index = join(out, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (html.includes('id="start-read"')) return;
+  const at = html.lastIndexOf('</body>');
+  if (at < 0) throw new Error('index.html has no body');
+  const tag = `<script id="start-read">${await startReadScript()}</script>\n`;
+  writeFileSync(index, html.slice(0, at) + tag + html.slice(at));
+}
+
 /** What follows the export; the service worker last. */
 export async function finishWebBuild(out) {
+  splitStartScript(out);
   hintEagerCompile(out);
+  await addStartRead(out);
   await addWebManifest(out);
   await generateServiceWorker(out);
 }

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import vm from 'node:vm';
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const moduleUrl = `file://${join(__dirname, 'web-build.mjs')}`;
@@ -35,5 +36,124 @@ describe('eager-compile hint on the start-up scripts', () => {
     expect(readFileSync(js('index-2.js'), 'utf8')).toBe(`${EAGER_COMPILE_HINT}\n__d(function(){/*index-2.js*/});`);
     expect(readFileSync(js('__common-1.js'), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n__d(`)).toBe(true);
     expect(readFileSync(js('StatsScreen-3.js'), 'utf8')).toBe('__d(function(){/*StatsScreen-3.js*/});');
+  });
+});
+
+/** splitStartScript(out, parts), run by Node itself: the files it wrote. */
+function splitStartScript(out: string, parts: number): string[] {
+  const code = `import(${JSON.stringify(moduleUrl)}).then((m) => process.stdout.write(JSON.stringify(m.splitStartScript(${JSON.stringify(out)}, ${parts}))))`;
+  return JSON.parse(execFileSync(process.execPath, ['-e', code], { encoding: 'utf8' }));
+}
+
+describe('the start-up bundle cut into parts', () => {
+  let out: string;
+  const dir = '_expo/static/js/web';
+  const entry = `${dir}/index-0123abcd.js`;
+  // Metro's shape: one definition per line, a module whose text spans lines, then the entry calls.
+  const bundle = [
+    `__d(function(g,r){r(1);log.push('m0')},0,[1]);`,
+    `__d(function(){log.push('m1:${'x'.repeat(300)}')},1,[]);`,
+    '__d(function(){log.push(`m2 on',
+    '__d( two lines`)},2,[]);',
+    `__d(function(){log.push('m3:${'y'.repeat(300)}')},3,[]);`,
+    `__d(function(){log.push('m4')},4,[]);`,
+    '__r(2);',
+    '__r(0);',
+  ].join('\n');
+  const page = (body: string) => `<html><head></head><body><script src="/${dir}/__common-1.js" defer></script>${body}</body></html>`;
+  /** Runs the scripts in order with a small module system: what the modules logged. */
+  const run = (files: string[]) => {
+    const defs = new Map<number, () => void>();
+    const log: string[] = [];
+    const context = { log, __d: (f: (g: unknown, r: (id: number) => void) => void, id: number) => defs.set(id, () => f({}, (n) => defs.get(n)!())), __r: (id: number) => defs.get(id)!() };
+    for (const f of files) vm.runInNewContext(readFileSync(join(out, f), 'utf8'), context);
+    return log;
+  };
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), 'web-build-'));
+    mkdirSync(join(out, dir), { recursive: true });
+    writeFileSync(join(out, 'index.html'), page(`<script src="/${entry}" defer></script>`));
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  it('writes parts that load in order, cut only between modules, and run as the whole bundle did', () => {
+    writeFileSync(join(out, entry), bundle);
+    const whole = run([entry]);
+    const parts = splitStartScript(out, 3);
+    expect(parts).toHaveLength(3);
+    for (const [i, p] of parts.entries()) expect(p).toMatch(new RegExp(`^${dir}/index-${i + 1}-[0-9a-f]{32}\\.js$`));
+    expect(existsSync(join(out, entry))).toBe(false);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(page(parts.map((p) => `<script src="/${p}" defer></script>`).join('')));
+    expect(parts.map((p) => readFileSync(join(out, p), 'utf8')).join('\n')).toBe(bundle);
+    expect(run(parts)).toEqual(whole);
+    expect(whole).toEqual(['m2 on\n__d( two lines', 'm1:' + 'x'.repeat(300), 'm0']);
+  });
+
+  it('leaves the bundle whole when a cut would not give whole scripts, or when there is nothing to cut', () => {
+    // A definition-like line inside a string spanning lines: cutting there breaks both halves.
+    const tricky = ["__d(function(){log.push('a')},0,[]);", '__d(function(){log.push(`x', '__d(y`)},1,[]);', '__r(1);'].join('\n');
+    writeFileSync(join(out, entry), tricky);
+    const before = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(splitStartScript(out, 4)).toEqual([]);
+    expect(readFileSync(join(out, entry), 'utf8')).toBe(tricky);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(before);
+    writeFileSync(join(out, entry), "__d(function(){},0,[]);");
+    expect(splitStartScript(out, 4)).toEqual([]);
+  });
+});
+
+/** A module function of web-build.mjs, run by Node itself, with its JSON result. */
+function runBuildStep(call: string): unknown {
+  const code = `import(${JSON.stringify(moduleUrl)}).then(async (m) => process.stdout.write(JSON.stringify((await ${call}) ?? null)))`;
+  return JSON.parse(execFileSync(process.execPath, ['-e', code], { encoding: 'utf8' }));
+}
+
+describe('the stored progress read ahead in index.html', () => {
+  let out: string;
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), 'web-build-'));
+    writeFileSync(join(out, 'index.html'), '<html><head></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>');
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  /** Runs index.html's inline script in a page whose storage holds `entries` (or throws when null). */
+  const runInline = (entries: Record<string, string> | null) => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const script = html.match(/<script id="start-read">([\s\S]*?)<\/script>/)![1];
+    const data = new Map(Object.entries(entries ?? {}));
+    const localStorage = { length: data.size, key: (i: number) => [...data.keys()][i] ?? null, getItem: (k: string) => data.get(k) ?? null };
+    const idle: (() => void)[] = [];
+    const page: Record<string, unknown> = { Map, JSON, requestIdleCallback: (f: () => void) => idle.push(f) };
+    if (entries) page.localStorage = localStorage;
+    else Object.defineProperty(page, 'localStorage', { get: () => { throw new Error('SecurityError'); } });
+    page.globalThis = page;
+    vm.runInNewContext(script, page);
+    // Nothing is read until the page is idle; the handle lets the app cancel it.
+    expect(page.__storageAtStart).toBeUndefined();
+    expect(page.__storageAtStartIdle).toBe(1);
+    for (const f of idle) f();
+    return page.__storageAtStart as { texts: Map<string, string>; values: Map<string, unknown> } | undefined;
+  };
+
+  it('is put once after the app script tags, and leaves every text and the parsed card entries', () => {
+    runBuildStep(`m.addStartRead(${JSON.stringify(out)})`);
+    runBuildStep(`m.addStartRead(${JSON.stringify(out)})`);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(html.match(/id="start-read"/g)).toHaveLength(1);
+    expect(html.indexOf('id="start-read"')).toBeGreaterThan(html.indexOf('src="/a.js"'));
+    expect(html.indexOf('id="start-read"')).toBeLessThan(html.indexOf('</body>'));
+    const read = runInline({
+      'persist:root': '{"settings":"{}"}',
+      'persist:root:card:a': '{"grade":3}',
+      'persist:root:card:b': '{damaged',
+    });
+    expect(Object.fromEntries(read!.texts)).toEqual({
+      'persist:root': '{"settings":"{}"}',
+      'persist:root:card:a': '{"grade":3}',
+      'persist:root:card:b': '{damaged',
+    });
+    // Only the card entries are parsed; a damaged one is left for the app to deal with.
+    expect([...read!.values]).toEqual([['persist:root:card:a', { grade: 3 }]]);
+    expect(runInline(null)).toBeUndefined();
   });
 });

@@ -225,7 +225,7 @@ export async function readStoredState(storage: SafeStorage, defaults: Defaults, 
       const id = key.slice(CARD_PREFIX.length);
       let card: unknown;
       try {
-        card = text === null ? undefined : JSON.parse(text);
+        card = text === null ? undefined : storage.parseJson(key, text);
       } catch {
         card = undefined;
       }

@@ -28,6 +28,19 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('createSafeStorage', () => {
+  it("parses what was read with the device's own parser, unless a write of that key is still waiting", async () => {
+    const d = device();
+    const parsed = { early: true };
+    d.backend.parseJson = jest.fn(() => parsed);
+    const s = createSafeStorage(d.backend);
+    expect(s.parseJson('k', '{"a":1}')).toBe(parsed);
+    d.state.full = true;
+    await s.setItem('k', '{"a":2}');
+    expect(s.parseJson('k', '{"a":2}')).toEqual({ a: 2 });
+    expect(createSafeStorage(device().backend).parseJson('k', '[1]')).toEqual([1]);
+    expect(() => createSafeStorage(device().backend).parseJson('k', '{')).toThrow(SyntaxError);
+  });
+
   it('writes through while the device takes the writes', async () => {
     const d = device();
     const s = createSafeStorage(d.backend);

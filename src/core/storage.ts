@@ -6,11 +6,14 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   getAllKeys?(): Promise<readonly string[]>;
   multiGet?(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  /** The value of `text`, just read from `key`; a storage may have parsed it already. Throws as JSON.parse does. */
+  parseJson?(key: string, text: string): unknown;
 }
 
 export interface SafeStorage extends KeyValueStorage {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  parseJson(key: string, text: string): unknown;
   /** Writes now; false when the device refused. With `retry: false` a refusal is not kept for later. */
   trySetItem(key: string, value: string, options?: { retry?: boolean }): Promise<boolean>;
   /** Writes that the device refused and that are kept in memory until a later write gets through. */
@@ -122,6 +125,10 @@ export function createSafeStorage(backend: KeyValueStorage = AsyncStorage): Safe
         else all.add(k);
       }
       return [...all];
+    },
+    parseJson(key, text) {
+      // A text waiting to be written is not what the device read.
+      return backend.parseJson && !pending.has(key) ? backend.parseJson(key, text) : JSON.parse(text);
     },
     async setItem(key, value) {
       await write(key, value, true);
