@@ -16,8 +16,23 @@ const isAnswer = (v: unknown) => v === 0 || v === 1;
 const isInt = (v: unknown, min: number, max: number) =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
-const listOf = (v: unknown, length: number, item: (x: unknown) => boolean) =>
-  Array.isArray(v) && v.length === length && v.every(item);
+/** An array of `length` items that each pass `item`. Plain loops: a start checks some 60,000 values. */
+function listOf(v: unknown, length: number, item: (x: unknown) => boolean): boolean {
+  if (!Array.isArray(v) || v.length !== length) return false;
+  for (let i = 0; i < length; i++) if (!item(v[i])) return false;
+  return true;
+}
+
+/** An array of `length` arrays, each of `width` counts. */
+function isGrid(v: unknown, length: number, width: number): boolean {
+  if (!Array.isArray(v) || v.length !== length) return false;
+  for (let i = 0; i < length; i++) {
+    const row: unknown = v[i];
+    if (!Array.isArray(row) || row.length !== width) return false;
+    for (let j = 0; j < width; j++) if (!isCount(row[j])) return false;
+  }
+  return true;
+}
 
 /** Takes each field of `stored` that passes its check, else the default's. */
 function fields<T extends Rec>(
@@ -78,7 +93,7 @@ export function checkIdList(stored: unknown): Checked<string[]> | undefined {
   return { value: [...new Set(value)], repaired: value.length !== stored.length };
 }
 
-const isWindow = (v: unknown) => listOf(v, 10, (slot) => listOf(slot, ASPECTS, isCount));
+const isWindow = (v: unknown) => isGrid(v, 10, ASPECTS);
 const WINDOWS = [
   'daysOfRightSwipes',
   'daysOfLeftSwipes',
@@ -91,6 +106,12 @@ const WINDOWS = [
   'monthsOfGrades',
 ] as const;
 
+const isAnswerWindow = (w: unknown) => listOf(w, 10, isAnswer);
+function hasWindows(v: Rec): boolean {
+  for (const k of WINDOWS) if (!isWindow(v[k])) return false;
+  return true;
+}
+
 // Records already found whole: a card read from its entry is checked again with the history,
 // and records are never changed in place (every change makes a new one).
 const wholeCards = new WeakSet<object>();
@@ -99,8 +120,8 @@ export function isCardHistory(v: unknown): boolean {
   if (isRecord(v) && wholeCards.has(v)) return true;
   const whole =
     isRecord(v) &&
-    listOf(v.swipes, ASPECTS, (w) => listOf(w, 10, isAnswer)) &&
-    WINDOWS.every((k) => isWindow(v[k])) &&
+    listOf(v.swipes, ASPECTS, isAnswerWindow) &&
+    hasWindows(v) &&
     isCount(v.rightSwipes) &&
     isCount(v.leftSwipes);
   if (whole) wholeCards.add(v as object);
