@@ -18,6 +18,11 @@ export interface AccessibilityPlatform {
   /** Props that take a subtree out of what screen readers (and, on the web, Tab) reach. */
   hiddenProps(hidden: boolean): ViewProps;
   /**
+   * Whether bringing a subtree back into reach restyles every view in it (the web's `inert`);
+   * a card that comes to the front then gets its controls at the next idle time.
+   */
+  reachRestyles: boolean;
+  /**
    * Props for a Modal while another one is open over it. Phones show each modal in its own
    * window, the top one alone reachable; the web draws them all in one page.
    */

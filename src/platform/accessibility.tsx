@@ -54,8 +54,12 @@ export function subscribeReduceMotion(listener: (reduce: boolean) => void): () =
   };
 }
 
+// Only accessibility flags: nothing is restyled.
+export const reachRestyles = false;
+
 export const accessibility = {
   hiddenProps,
+  reachRestyles,
   coveredModalProps,
   languageProps,
   groupProps,

@@ -104,8 +104,12 @@ export function subscribeReduceMotion(listener: (reduce: boolean) => void): () =
   return () => query.removeEventListener('change', onChange);
 }
 
+// `inert` is inherited: lifting it restyles the whole subtree.
+export const reachRestyles = true;
+
 export const accessibility = {
   hiddenProps,
+  reachRestyles,
   coveredModalProps,
   languageProps,
   groupProps,

@@ -1,10 +1,10 @@
-import { memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
-import { hiddenProps } from '@/platform/accessibility';
+import { hiddenProps, reachRestyles } from '@/platform/accessibility';
 import { dragSurface } from '@/platform/touch';
 import { CardView } from '@/shell/widgets';
 import { animated } from '@/platform/animated';
@@ -55,22 +55,32 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
     if (wasGone.current && place !== 'gone') motion.revive(layerKey);
     wasGone.current = place === 'gone';
   }, [place, motion, layerKey]);
-  const access = useContext(FrontAccessContext);
+  // The card's own controls: out of reach as soon as it is no longer the front one. A card that
+  // comes to the front takes the gestures at once (its frame); on the web its controls come
+  // into reach at the next idle time: lifting `inert` restyles every view of the card, which
+  // would delay the frame that shows it. A tap meanwhile reaches the frame (and reveals).
+  const [reachable, setReachable] = useState<boolean>(front || !reachRestyles);
+  if (!front && reachable && reachRestyles) setReachable(false);
+  useEffect(() => (front && !reachable ? promotion.request(() => setReachable(true)) : undefined), [front, reachable, promotion]);
+  // Read by the front card's frame only: a change of the front card's label or actions
+  // redraws no frame behind it.
+  const access = front ? use(FrontAccessContext) : undefined;
   const slot = useMemo(
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
     [layerKey, renderCard, motion, promotion],
   );
+  const shown = front && reachable;
   return (
     <View
       testID={front ? 'deck-front' : undefined}
-      style={place === 'gone' ? styles.gone : styles.frame}
       // Covered cards are out of reach of touches, of Tab and of screen readers.
-      pointerEvents={front ? 'auto' : 'none'}
-      {...hiddenProps(!front)}
-      {...(front ? access : undefined)}
+      style={place === 'gone' ? styles.gone : front ? styles.frame : coveredFrame}
+      {...access}
       {...(front ? motion.handlers : undefined)}
     >
-      {slot}
+      <View style={styles.face} {...hiddenProps(!shown)}>
+        {slot}
+      </View>
     </View>
   );
 });
@@ -113,7 +123,12 @@ function useLastPlace(layerKey: string): { entry: DeckEntry; index: number } | n
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // The card takes every touch itself: a browser would scroll or go back on the drag.
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', ...dragSurface },
+  frame: { flex: 1, ...dragSurface },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Out of the layout: nothing in it is styled or laid out again (no card part watches its size).
   gone: { display: 'none' },
 });
+
+// Touches pass through a covered frame. An inline style: react-native-web's pointer-events
+// classes come with a rule for every child, so switching them restyles the whole card.
+const coveredFrame = [styles.frame, { pointerEvents: 'none' } as const];

@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useCardSelector } from '@/card/cardLayer';
+import { flashcard, makeStore, renderWithStore, type TestStore } from '@/testing';
+import { eventToDeck, shiftDeck, showAnswer, swipping, unshiftDeck } from '@/core/actions';
+import type { DeckEntry } from '@/engine';
+
+import { Deck } from './Deck';
+
+// As on the web, where lifting `inert` restyles a whole card.
+jest.mock('@/platform/accessibility', () => ({ ...jest.requireActual('@/platform/accessibility'), reachRestyles: true }));
+
+function Probe({ id, front }: { id: string; front: boolean }) {
+  const answer = useCardSelector((s) => front && s.deck.showAnswer);
+  return <Text>{`${id} ${front ? 'front' : 'behind'} ${answer ? 'answer' : 'question'}`}</Text>;
+}
+const renderCard = (entry: DeckEntry, index: number) => <Probe id={entry.id} front={index === 0} />;
+
+function answering(store: TestStore) {
+  return () => {
+    const { event, history, settings } = store.getState();
+    store.dispatch(eventToDeck(event, history, settings));
+    store.dispatch(shiftDeck());
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Deck where bringing a card into reach restyles it', () => {
+  it('the first front card is in reach at once, the cards behind are not', () => {
+    const store = makeStore({ deck: { next: ['a', 'b'].map((id) => flashcard(id)) } });
+    renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={jest.fn()} />, store);
+    act(() => void jest.advanceTimersByTime(100));
+    expect(screen.getByText('a front question')).toBeOnTheScreen();
+    expect(screen.queryByText(/^b /)).toBeNull();
+    expect(screen.getByText('b behind question', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('after a swipe the new front card takes the gestures at once and its controls at the next idle time', () => {
+    const store = makeStore({ deck: { next: ['a', 'b', 'c'].map((id) => flashcard(id)) } });
+    renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={answering(store)} />, store);
+    act(() => void jest.advanceTimersByTime(100));
+    act(() => void store.dispatch(showAnswer()));
+    act(() => void store.dispatch(swipping('force_right')));
+    act(() => void jest.advanceTimersByTime(400));
+    const front = screen.getByTestId('deck-front', { includeHiddenElements: true });
+    expect(front).toHaveTextContent('b front question');
+    expect(front.props.onResponderGrant).toEqual(expect.any(Function));
+    expect(screen.queryByText('b front question')).toBeNull();
+    act(() => void jest.advanceTimersByTime(10));
+    expect(screen.getByText('b front question')).toBeOnTheScreen();
+
+    // Brought back: the card that goes behind is out of reach at once.
+    act(() => void store.dispatch(unshiftDeck()));
+    expect(screen.queryByText(/^b /)).toBeNull();
+    expect(screen.getByText('b behind question', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
