@@ -70,6 +70,15 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
     [layerKey, renderCard, motion, promotion],
   );
   const shown = front && reachable;
+  // Kept while only the frame changes: its views are not drawn again.
+  const face = useMemo(
+    () => (
+      <View style={styles.face} {...hiddenProps(!shown)}>
+        {slot}
+      </View>
+    ),
+    [shown, slot],
+  );
   return (
     <View
       testID={front ? 'deck-front' : undefined}
@@ -78,9 +87,7 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
       {...access}
       {...(front ? motion.handlers : undefined)}
     >
-      <View style={styles.face} {...hiddenProps(!shown)}>
-        {slot}
-      </View>
+      {face}
     </View>
   );
 });
