@@ -28,11 +28,12 @@ import { cardHistoryOf } from './history';
 import {
   calculateRepartition,
   handleEvent,
-  lastWeighted,
+  lastWeightedBy,
   limitNewCandidates,
-  pick,
+  pickBy,
   probaOf,
   type RandomSource,
+  type Weighing,
 } from './learning';
 import { TIME_LAST_UPDATE, type AnyAction, type Candidate, type DeckEntry, type DeckState, type RootState } from './types';
 
@@ -68,16 +69,18 @@ export const defaultDeck: DeckState = deepFreeze(initialDeck());
 /** Feedback of the front card back at rest. */
 const REST = { swipping: '', swippingOpacity: 0, showAnswer: false } as const;
 
-// Read only: a candidate's grades are its history's own, and a weight list is replaced, never written into.
+// Read only: a candidate's grades are its history's own.
 const NO_GRADES: readonly number[] = Object.freeze(Array.from({ length: ASPECTS }, () => 0));
-const NO_WEIGHTS: readonly number[] = NO_GRADES;
 
-function candidatesOf({ deck, history, settings }: FillDeckPayload): Candidate[] {
-  const out: Candidate[] = [];
+/** A card the refill may draw; its weights are worked out during the draw, not stored. */
+type RefillCandidate = Pick<Candidate, 'id' | 'grade'>;
+
+function candidatesOf({ deck, history, settings }: FillDeckPayload): RefillCandidate[] {
+  const out: RefillCandidate[] = [];
   for (const id of deck) {
     const card = cardHistoryOf(history, id);
     if (!card && !settings.autoAdd) continue;
-    out.push({ id, grade: card ? card.daysOfGrades[9] : NO_GRADES, proba: NO_WEIGHTS });
+    out.push({ id, grade: card ? card.daysOfGrades[9] : NO_GRADES });
   }
   return out;
 }
@@ -95,9 +98,10 @@ function fill(state: DeckState, payload: FillDeckPayload): DeckState {
     const accepted = limitNewCandidates(candidates, gauge, on, settings.speed).filter((c) => !queued.has(c.id));
     if (accepted.length === 0) break;
     const weightOf = probaOf(gauge, calculateRepartition(accepted, on), settings.challenge);
-    for (const c of accepted) c.proba = on.map((isOn, a) => (isOn ? weightOf(c.grade[a]) : 0));
+    // Each aspect switched off weighs nothing; the others by their grade.
+    const weighing: Weighing<RefillCandidate> = { aspects: () => on.length, weight: (c, a) => (on[a] ? weightOf(c.grade[a]) : 0) };
     // pick finds nothing only when rounding left the weights a hair short of the draw.
-    const drawn = pick(accepted, random) ?? lastWeighted(accepted);
+    const drawn = pickBy(accepted, weighing, random) ?? lastWeightedBy(accepted, weighing);
     if (!drawn) break; // no positive weight at all: nothing can be drawn
     next = [...next, drawn];
     if (accepted.length <= 1) break;

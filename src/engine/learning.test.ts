@@ -7,8 +7,12 @@ import {
   gradeBracket,
   handleEvent,
   lastWeighted,
+  lastWeightedBy,
   limitNewCandidates,
   pick,
+  pickBy,
+  probaOf,
+  type Weighing,
 } from './learning';
 import { gaugeInertia, inertia, limit, proba } from './tables';
 import { candidate } from '@/testing/builders';
@@ -201,6 +205,24 @@ describe('pick', () => {
     expect(pick(short, () => 0.99995)).toBeUndefined();
     expect(lastWeighted(short)).toEqual({ type: 'flashcard', id: 'b', displayIndex: 0, ready: false });
     expect(lastWeighted([weighted('z', [0, 0])])).toBeUndefined();
+  });
+
+  // The refill works each weight out during the walk: it must draw what the listed weights draw.
+  it.each([
+    ['both aspects on', [true, true]],
+    ['the first aspect on', [true, false]],
+    ['the second aspect on', [false, true]],
+  ])('draws with weights worked out as it walks what it draws with them listed (%s)', (_, on) => {
+    const grades = [[0, 10], [35, 90], [100, 55], [61, 20], [-5, 120]];
+    const cands = grades.map((g, i) => candidate(`c${i}`, g));
+    const weightOf = probaOf(47, calculateRepartition(cands, on), 2);
+    const weighing: Weighing<(typeof cands)[number]> = { aspects: () => on.length, weight: (c, a) => (on[a] ? weightOf(c.grade[a]) : 0) };
+    const listedOnes = cands.map((c) => ({ ...c, proba: on.map((isOn, a) => (isOn ? weightOf(c.grade[a]) : 0)) }));
+    for (let k = 0; k <= 100; k++) {
+      const r = Math.min(k / 100, 0.999999);
+      expect(pickBy(cands, weighing, () => r)).toEqual(pick(listedOnes, () => r));
+    }
+    expect(lastWeightedBy(cands, weighing)).toEqual(lastWeighted(listedOnes));
   });
 });
 

@@ -30,12 +30,16 @@ export function calculateGrade30(history: readonly number[], inertia: number): n
 /** Mean grade over the aspects switched on. */
 export function averageGrade(candidate: Pick<Candidate, 'grade'>, display: readonly boolean[]): number {
   // With no aspect on, all count: a division by zero would give NaN and drop the card.
-  const on = activeAspects(display);
+  return meanOver(candidate.grade, activeAspects(display));
+}
+
+/** Mean of the grades of the aspects in `on` (already the counted ones). */
+function meanOver(grade: readonly number[], on: readonly boolean[]): number {
   let sum = 0;
   let n = 0;
   for (let a = 0; a < on.length; a++)
     if (on[a]) {
-      sum += candidate.grade[a];
+      sum += grade[a];
       n++;
     }
   return sum / n;
@@ -57,8 +61,10 @@ export function limitNewCandidates<C extends Pick<Candidate, 'grade'>>(
   let used40 = 0;
   let used60 = 0;
   const accepted: C[] = [];
+  // The counted aspects are the same for every card: worked out once.
+  const on = activeAspects(display);
   for (const c of candidates) {
-    const m = averageGrade(c, display);
+    const m = meanOver(c.grade, on);
     if (m >= 0 && m < 20) {
       if (used20 < cap20) {
         used20++;
@@ -135,12 +141,30 @@ const entry = (id: string, displayIndex: number): FlashcardEntry => ({
   ready: false,
 });
 
+/** How a draw reads the weights of its candidates: how many aspects each has, and each one's weight. */
+export interface Weighing<C> {
+  aspects: (candidate: C) => number;
+  weight: (candidate: C, aspect: number) => number;
+}
+
+// The weights a candidate carries in its list.
+const listed: Weighing<Candidate> = { aspects: (c) => c.proba.length, weight: (c, a) => c.proba[a] };
+
 /** Draws a card aspect by weight; undefined when the weights fall short of the draw. */
 export function pick(candidates: readonly Candidate[], random: RandomSource = Math.random): FlashcardEntry | undefined {
+  return pickBy(candidates, listed, random);
+}
+
+/** `pick` with the weights read through `weighing` (worked out as the walk goes, not stored). */
+export function pickBy<C extends { id: string }>(
+  candidates: readonly C[],
+  weighing: Weighing<C>,
+  random: RandomSource = Math.random,
+): FlashcardEntry | undefined {
   let r = random() * 100;
   for (const c of candidates)
-    for (let a = 0; a < c.proba.length; a++) {
-      r -= c.proba[a];
+    for (let a = 0, n = weighing.aspects(c); a < n; a++) {
+      r -= weighing.weight(c, a);
       if (r < 0) return entry(c.id, a);
     }
   return undefined;
@@ -152,9 +176,14 @@ export function pick(candidates: readonly Candidate[], random: RandomSource = Ma
  * this is the entry exact arithmetic would have returned.
  */
 export function lastWeighted(candidates: readonly Candidate[]): FlashcardEntry | undefined {
+  return lastWeightedBy(candidates, listed);
+}
+
+/** `lastWeighted` with the weights read through `weighing`. */
+export function lastWeightedBy<C extends { id: string }>(candidates: readonly C[], weighing: Weighing<C>): FlashcardEntry | undefined {
   for (let i = candidates.length - 1; i >= 0; i--) {
     const c = candidates[i];
-    for (let a = c.proba.length - 1; a >= 0; a--) if (c.proba[a] > 0) return entry(c.id, a);
+    for (let a = weighing.aspects(c) - 1; a >= 0; a--) if (weighing.weight(c, a) > 0) return entry(c.id, a);
   }
   return undefined;
 }
