@@ -97,7 +97,8 @@ test('after one visit the app opens with no network: the study screen, an answer
   const failed: string[] = [];
   const origin = site!.url;
   page.on('requestfailed', (r) => {
-    if (r.url().startsWith(origin)) failed.push(r.url());
+    // A fetch still running when the test reloads the page is cut off by the reload, not by the network.
+    if (r.url().startsWith(origin) && r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(r.url());
   });
 
   await page.reload();

@@ -8,7 +8,9 @@ import { firstCardPainted } from '@/core/firstCard';
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
 import { deviceStorage } from '@/platform/deviceStorage';
+import { initialSafeArea } from '@/platform/safeArea';
 import { INITIAL_ROUTE, TABS } from '@/routes';
+import { startUpOnce } from '@/screens/practice/PracticeScreen';
 import { AppIdentity } from '@/shell/AppIdentity';
 import { PersistenceHost, PersistGate } from '@/shell/Persistence';
 import { Tabs } from '@/shell/Tabs';
@@ -16,13 +18,14 @@ import { Tabs } from '@/shell/Tabs';
 export default function App() {
   // One store per mounted app; created lazily so importing this module has no effects.
   // Its writes wait for the first card, which then comes sooner.
-  const [{ store, persistor }] = useState(() => createAppStore({ storage: deviceStorage, holdWritesUntil: firstCardPainted() }));
+  const [{ store, persistor }] = useState(() => createAppStore({ storage: deviceStorage, holdWritesUntil: firstCardPainted(), beforeLift: startUpOnce }));
+  const [safeArea] = useState(initialSafeArea);
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}
       <PersistGate loading={null} persistor={persistor}>
         <AppIdentity />
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />
           {/* The page title is the app's, in its language (AppIdentity), not the tab's name. */}

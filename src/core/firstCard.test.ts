@@ -28,6 +28,24 @@ describe('afterFirstCard', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('work asked for once the card is drawn but before its frame is painted waits for that frame', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const work = jest.fn();
+      firstCardDrawn();
+      // The effects of the same commit, after the card's own.
+      afterFirstCard(work);
+      jest.runAllTimers();
+      expect(work).not.toHaveBeenCalled();
+      for (const cb of frames.splice(0)) cb(0);
+      jest.runAllTimers();
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('a start that never draws a card still runs the work after the fallback delay', () => {
     const work = jest.fn();
     afterFirstCard(work);

@@ -2,6 +2,9 @@
 // the stored record) waits here until the first card has been painted.
 const waiting: (() => void)[] = [];
 let drawn = false;
+// Drawn is not painted: work asked for in the very commit that drew the card (the effects
+// of the screens around it) must still wait for that frame.
+let painted = false;
 /** If no card is ever drawn (an empty deck), the waiting work still runs after this long. */
 const FALLBACK_MS = 4000;
 
@@ -17,7 +20,7 @@ function soon(fn: () => void) {
 
 /** Runs `fn` once the first card has been painted (at once if it already has). */
 export function afterFirstCard(fn: () => void): void {
-  if (drawn) soon(fn);
+  if (painted) soon(fn);
   else waiting.push(fn);
 }
 
@@ -26,6 +29,7 @@ export function firstCardDrawn(): void {
   if (drawn) return;
   drawn = true;
   const run = () => {
+    painted = true;
     for (const fn of waiting.splice(0)) soon(fn);
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
@@ -47,6 +51,7 @@ export function armFirstCardFallback(): void {
 /** Tests only: back to a fresh start. */
 export function resetFirstCard(): void {
   drawn = false;
+  painted = false;
   waiting.length = 0;
   if (fallback) clearTimeout(fallback);
   fallback = undefined;

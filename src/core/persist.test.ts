@@ -493,3 +493,44 @@ describe('writes held until the first card', () => {
     expect((await stored())?.settings).toMatchObject({ language: 'fr' });
   });
 });
+
+describe('the launch update before the first screen', () => {
+  const whenOpen = (app: ReturnType<typeof createAppStore>) =>
+    new Promise<void>((ok) => {
+      const check = () => app.persistor.getState().bootstrapped && ok();
+      app.persistor.subscribe(check);
+      check();
+    });
+
+  it('sees the stored record, and its changes are in the tree the gate opens on and are written later', async () => {
+    await write({ settings: { ...defaultState().settings, language: 'fr', languageSet: true } }, PERSIST_VERSION);
+    const seen: { language: string; open: boolean }[] = [];
+    const app = createAppStore({
+      beforeLift: (store) => {
+        seen.push({ language: store.getState().settings.language, open: app.persistor.getState().bootstrapped });
+        store.dispatch(toogleBookmark('rome_caesar'));
+      },
+    });
+    launched = app;
+    let bookmarksWhenOpen: readonly string[] = [];
+    app.persistor.subscribe(() => (bookmarksWhenOpen = app.store.getState().decks.myBookmarks.default));
+    await whenOpen(app);
+    expect(seen).toEqual([{ language: 'fr', open: false }]);
+    expect(bookmarksWhenOpen).toEqual(['rome_caesar']);
+    await app.persistor.flush();
+    expect(JSON.stringify((await stored())?.decks)).toContain('rome_caesar');
+  });
+
+  it('a launch update that throws still opens the app on the record as read', async () => {
+    await write({ settings: { ...defaultState().settings, language: 'fr', languageSet: true } }, PERSIST_VERSION);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = createAppStore({
+      beforeLift: () => {
+        throw new Error('boom');
+      },
+    });
+    launched = app;
+    await whenOpen(app);
+    expect(app.store.getState().settings.language).toBe('fr');
+  });
+});

@@ -93,6 +93,11 @@ export interface PersistorOptions {
    * wait for this, so that they do not delay the first card; an explicit flush does not.
    */
   holdWritesUntil?: Promise<unknown>;
+  /**
+   * Runs once the record is merged into the tree, before anything waiting for it is drawn:
+   * the launch's own updates then reach the first screen's first render, not a second one.
+   */
+  beforeLift?: () => void;
 }
 
 export function createPersistor(
@@ -164,6 +169,12 @@ export function createPersistor(
         store.dispatch({ type: REHYDRATE, payload } satisfies RehydrateAction);
       }
       writer.start(read ?? { version: 0, strayCardKeys: [], cardIds: [], repaired: [] }, persisted());
+      try {
+        options.beforeLift?.();
+      } catch (err) {
+        // The app still opens, with the record as read.
+        console.warn('LAUNCH UPDATE FAILED:', String(err));
+      }
       bootstrapped = true;
       for (const l of listeners) l();
       // Anything repaired or migrated is written at once (once writes are no longer held).

@@ -26,8 +26,10 @@ export function persistedDefaults(): Record<PersistedSlice, unknown> {
  * The store, and the persistor that loads the stored record into it and writes changes
  * back. `timeout` is accepted for older callers; reading has no time limit.
  */
-export interface AppStoreOptions extends PersistorOptions {
+export interface AppStoreOptions extends Omit<PersistorOptions, 'beforeLift'> {
   storage?: KeyValueStorage | SafeStorage;
+  /** The launch's own updates, once the stored record is in the tree and before the first screen is drawn. */
+  beforeLift?: (store: AppStore) => void;
   timeout?: number;
   /** Run after the app's own middleware (tests record what is dispatched this way). */
   middleware?: readonly Middleware[];
@@ -46,7 +48,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
     enhancers: (getDefault) => getDefault().concat(batching),
   });
   const storage = options.storage && 'trySetItem' in options.storage ? options.storage : createSafeStorage(options.storage);
-  const persistor = createPersistor(store, storage, persisted, hints, { holdWritesUntil: options.holdWritesUntil });
+  const { beforeLift } = options;
+  const persistor = createPersistor(store, storage, persisted, hints, {
+    holdWritesUntil: options.holdWritesUntil,
+    beforeLift: beforeLift && (() => beforeLift(store)),
+  });
   return { store, persistor };
 }
 

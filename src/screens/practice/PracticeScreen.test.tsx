@@ -12,7 +12,7 @@ import { requestReview } from '@/platform/storeReview';
 import { SETTLE_MS } from '@/shell/settledPress';
 import { readyAppStore, renderInTabs } from '@/testing';
 
-import { PracticeScreen } from './PracticeScreen';
+import { PracticeScreen, startUpOnce } from './PracticeScreen';
 
 jest.mock('@/platform/locale', () => ({ localeIdentifier: jest.fn(() => 'en_US') }));
 jest.mock('@/platform/audio', () => ({ playInSilentMode: jest.fn() }));
@@ -163,6 +163,16 @@ describe('PracticeScreen start-up', () => {
     expect(next[0]).toEqual({ type: 'event', id: 'review1' });
     expect(next.slice(1).map((e) => e.type)).toEqual(['flashcard', 'flashcard', 'flashcard']);
     expect(await screen.findByText('event review1 front #1')).toBeOnTheScreen();
+  });
+
+  it("the app's launch fills the queue as the record is merged: the screen's first render has it, and mounting starts nothing again", async () => {
+    const { store, actions } = await readyAppStore({ beforeLift: startUpOnce });
+    expect(ids(store)).toEqual(['p1', 'p2', 'p3', 'p4']);
+    jest.useFakeTimers();
+    renderInTabs(store, 'Deck', { List: Library, Deck: PracticeScreen }, { safeArea: NO_INSETS });
+    expect(actions.map((a) => a.type).filter((t) => !t.startsWith('persist/'))).toEqual([]);
+    expect(front()).toBeOnTheScreen();
+    expect(screen.queryByText('EMPTY DECK')).toBeNull();
   });
 
   it('shows the empty deck when the card list gives nothing, and its button opens the library', async () => {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -64,6 +64,22 @@ export function startUp(state: RootState, dispatch: Dispatch, locale: () => stri
   dispatch(fillDeck(history, gauge.current, cardListOf(decks), settings));
 }
 
+const launched = new WeakSet<object>();
+
+/**
+ * `startUp` on `store`, once per launch: the app runs it as the stored record is merged, so
+ * the screen's first render already has the queue; a screen mounted on a store that has not
+ * had it (tests, a store made elsewhere) runs it as it mounts.
+ */
+export function startUpOnce(store: { getState(): RootState; dispatch: Dispatch } & Partial<Batching>): void {
+  if (launched.has(store)) return;
+  launched.add(store);
+  const run = () => startUp(store.getState(), store.dispatch);
+  // One notification for the launch's dispatches.
+  if (store.batch) store.batch(run);
+  else run();
+}
+
 /** The answer to a finished swipe of `thrown`, if it is still the front entry. */
 export function swipe(state: RootState, dispatch: Dispatch, direction: Direction, thrown: DeckEntry): void {
   const front = state.deck.next[0];
@@ -113,15 +129,10 @@ export function PracticeScreen() {
   const store: ReturnType<typeof useStore<RootState>> & Partial<Batching> = useStore<RootState>();
   const dispatch = useAppDispatch();
   const switchTab = useSwitchTab();
-  const started = useRef(false);
   const focused = useIsFocused();
 
   // Before the first paint, so the queue is in place when the screen is first seen.
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startUp(store.getState(), dispatch);
-  }, [store, dispatch]);
+  useLayoutEffect(() => startUpOnce(store), [store]);
   useEffect(() => {
     preloadAfterFirstCard(loadEventCard);
   }, []);
