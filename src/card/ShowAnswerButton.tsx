@@ -27,10 +27,13 @@ export const ShowAnswerButton = memo(function ShowAnswerButton({ front = true }:
   const press = useSettledPress(onPress, front);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} {...press} style={styles.button}>
-      <Icon name="play" size={size(0.12, 0.08)} color={palette.purple} />
+      {playIcon}
     </Pressable>
   );
 });
+
+// One element for every render: a button redrawn as its card comes to the front keeps its Pressable as it is.
+const playIcon = <Icon name="play" size={size(0.12, 0.08)} color={palette.purple} />;
 
 const styles = StyleSheet.create({
   button: {

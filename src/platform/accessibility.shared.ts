@@ -23,6 +23,11 @@ export interface AccessibilityPlatform {
    */
   reachRestyles: boolean;
   /**
+   * A style that takes a view and all in it out of sight and out of reach (touches, Tab,
+   * screen readers, the focus it held) until it is torn down.
+   */
+  goneStyle: ViewStyle;
+  /**
    * Props for a Modal while another one is open over it. Phones show each modal in its own
    * window, the top one alone reachable; the web draws them all in one page.
    */

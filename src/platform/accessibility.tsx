@@ -1,6 +1,6 @@
 // Screen-reader and motion facilities of the system: hiding covered content, marking the
 // language of a text, announcing a change, and the reduced-motion preference.
-import { AccessibilityInfo, View, type TextProps, type ViewProps } from 'react-native';
+import { AccessibilityInfo, View, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
@@ -57,9 +57,12 @@ export function subscribeReduceMotion(listener: (reduce: boolean) => void): () =
 // Only accessibility flags: nothing is restyled.
 export const reachRestyles = false;
 
+export const goneStyle: ViewStyle = { display: 'none' };
+
 export const accessibility = {
   hiddenProps,
   reachRestyles,
+  goneStyle,
   coveredModalProps,
   languageProps,
   groupProps,

@@ -1,7 +1,7 @@
 // The browser's side: `inert` takes covered content out of Tab as well as out of screen
 // readers, `lang` marks a text's language, a polite live region reads announcements, and
 // the prefers-reduced-motion media query says whether things may move by themselves.
-import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
+import { StyleSheet, Text, View, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/palette';
 
@@ -107,9 +107,15 @@ export function subscribeReduceMotion(listener: (reduce: boolean) => void): () =
 // `inert` is inherited: lifting it restyles the whole subtree.
 export const reachRestyles = true;
 
+// The browser skips the contents as it does under `display: none` (not drawn, not focusable,
+// focus dropped, not read), but keeps their boxes: hiding a whole card then costs no layout
+// teardown in the frame that hides it. React Native's types do not know the property.
+export const goneStyle = { flex: 1, pointerEvents: 'none', contentVisibility: 'hidden' } as ViewStyle;
+
 export const accessibility = {
   hiddenProps,
   reachRestyles,
+  goneStyle,
   coveredModalProps,
   languageProps,
   groupProps,

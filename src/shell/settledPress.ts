@@ -2,7 +2,7 @@
 // "Show the answer", the next card's row after a swipe) must not take the second tap of a
 // double tap: its presses count only once it has been on screen for a moment, and a press
 // that began before it appeared never counts.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 export const SETTLE_MS = 400;
@@ -40,5 +40,6 @@ export function useSettledPress(
     if (isSettledPress(shownAt.current, began)) onPress();
   }, [onPress]);
   // The press begins when the finger lands, not after the browser's short press-in delay.
-  return { delayPressIn: 0, onPressIn, onPress: settled };
+  // The same object while the handlers stay: a redrawn button need not redraw its Pressable.
+  return useMemo(() => ({ delayPressIn: 0, onPressIn, onPress: settled }), [onPressIn, settled]);
 }

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useCardSelector } from '@/card/cardLayer';
 import { flashcard, makeStore, renderWithStore, type TestStore } from '@/testing';
@@ -56,5 +56,21 @@ describe('Deck where bringing a card into reach restyles it', () => {
     act(() => void store.dispatch(unshiftDeck()));
     expect(screen.queryByText(/^b /)).toBeNull();
     expect(screen.getByText('b behind question', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a thrown card is put out of sight and reach by its frame alone: its face keeps its props until the teardown', () => {
+    const store = makeStore({ deck: { next: ['a', 'b', 'c'].map((id) => flashcard(id)) } });
+    renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={answering(store)} />, store);
+    act(() => void jest.advanceTimersByTime(100));
+    act(() => void store.dispatch(showAnswer()));
+    act(() => void store.dispatch(swipping('force_right')));
+    act(() => void jest.advanceTimersByTime(400));
+    expect(screen.queryByText(/^a /)).toBeNull();
+    const ancestors = [];
+    for (let n = screen.getByText('a front answer', { includeHiddenElements: true }).parent; n; n = n.parent) if (typeof n.type === 'string') ancestors.push(n);
+    expect(ancestors.filter((n) => StyleSheet.flatten(n.props.style)?.display === 'none')).toHaveLength(1);
+    expect(ancestors.filter((n) => n.props.importantForAccessibility === 'no-hide-descendants')).toHaveLength(0);
+    act(() => void jest.advanceTimersByTime(10));
+    expect(screen.queryByText(/^a /, { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
-import { hiddenProps, reachRestyles } from '@/platform/accessibility';
+import { goneStyle, hiddenProps, reachRestyles } from '@/platform/accessibility';
 import { dragSurface } from '@/platform/touch';
 import { CardView } from '@/shell/widgets';
 import { animated } from '@/platform/animated';
@@ -69,7 +69,10 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
     [layerKey, renderCard, motion, promotion],
   );
-  const shown = front && reachable;
+  // A card that has left the queue is out of sight and reach by its frame's style: its face
+  // keeps its props (one view less to draw, and on the web no `inert` to set, in the swipe's frame).
+  const [shown, setShown] = useState(front && reachable);
+  if (place !== 'gone' && shown !== (front && reachable)) setShown(front && reachable);
   // Kept while only the frame changes: its views are not drawn again.
   const face = useMemo(
     () => (
@@ -132,8 +135,8 @@ const styles = StyleSheet.create({
   // The card takes every touch itself: a browser would scroll or go back on the drag.
   frame: { flex: 1, ...dragSurface },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Out of the layout: nothing in it is styled or laid out again (no card part watches its size).
-  gone: { display: 'none' },
+  // Out of sight and reach until its teardown (no card part watches its size).
+  gone: goneStyle,
 });
 
 // Touches pass through a covered frame. An inline style: react-native-web's pointer-events
