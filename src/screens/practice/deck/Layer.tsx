@@ -1,4 +1,4 @@
-import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
@@ -9,7 +9,7 @@ import { dragSurface } from '@/platform/touch';
 import { CardView } from '@/shell/widgets';
 import { animated } from '@/platform/animated';
 
-import { FrontAccessContext } from '../study/StudyAccess';
+import { useFrontAccess } from '../study/StudyAccess';
 
 import type { Motion } from './motion';
 import type { Promotion } from './idle';
@@ -64,7 +64,7 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   useEffect(() => (front && !reachable ? promotion.request(() => setReachable(true)) : undefined), [front, reachable, promotion]);
   // Read by the front card's frame only: a change of the front card's label or actions
   // redraws no frame behind it.
-  const access = front ? use(FrontAccessContext) : undefined;
+  const access = useFrontAccess(front);
   const slot = useMemo(
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
     [layerKey, renderCard, motion, promotion],

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import type { AccessibilityActionEvent, ViewProps } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,10 +7,37 @@ import type { RootState } from '@/core/store';
 import { announce, groupProps } from '@/platform/accessibility';
 import { subscribeKeys } from '@/platform/keyboard';
 
-import { frontActions, frontLabel, frontTexts, keyCommand, runStudyCommand, type StudyCommand } from './commands';
+import { frontActions, frontLabel, frontTexts, keyCommand, runStudyCommand, type FrontAction, type StudyCommand } from './commands';
 
-/** Props of the front card's frame: what a screen reader reads of it and the actions it offers. */
-export const FrontAccessContext = createContext<ViewProps | undefined>(undefined);
+type ActionHandler = (e: AccessibilityActionEvent) => void;
+
+/** The study screen's runner of the front card's screen-reader actions; the same for the screen's life. */
+const FrontAccessContext = createContext<ActionHandler | undefined>(undefined);
+
+const NO_ACTIONS: FrontAction[] = [];
+const sameLabels = (a: FrontAction[], b: FrontAction[]) => shallowEqual(a.map((x) => x.label), b.map((x) => x.label));
+
+/**
+ * Props of the front card's frame: what a screen reader reads of it and the actions it offers;
+ * none for a card that is not the front one, or outside the study screen. Each frame reads
+ * them from the store itself: a new front card redraws no provider above the whole deck.
+ */
+export function useFrontAccess(front: boolean): ViewProps | undefined {
+  const onAccessibilityAction = use(FrontAccessContext);
+  const label = useAppSelector((s) => (front ? frontLabel(s) : null));
+  const actions = useAppSelector((s) => (front ? frontActions(s) : NO_ACTIONS), sameLabels);
+  return useMemo<ViewProps | undefined>(
+    () =>
+      label === null || onAccessibilityAction === undefined
+        ? undefined
+        : {
+            ...groupProps(label),
+            accessibilityActions: actions.map(({ name, label: l }) => ({ name, label: l })),
+            onAccessibilityAction,
+          },
+    [label, actions, onAccessibilityAction],
+  );
+}
 
 export interface StudyAccessProps {
   /** The study tab is shown: its keys are listened to. */
@@ -37,26 +64,13 @@ export function StudyAccess({ active, children }: StudyAccessProps) {
 
   useEffect(() => announceAnswers(store), [store]);
 
-  const label = useAppSelector(frontLabel);
-  const actions = useAppSelector(frontActions, (a, b) => shallowEqual(a.map((x) => x.label), b.map((x) => x.label)));
-  const onAccessibilityAction = useCallback(
-    (e: AccessibilityActionEvent) => {
+  const onAccessibilityAction = useCallback<ActionHandler>(
+    (e) => {
       run(e.nativeEvent.actionName as StudyCommand);
     },
     [run],
   );
-  const value = useMemo<ViewProps | undefined>(
-    () =>
-      label === null
-        ? undefined
-        : {
-            ...groupProps(label),
-            accessibilityActions: actions.map(({ name, label: l }) => ({ name, label: l })),
-            onAccessibilityAction,
-          },
-    [label, actions, onAccessibilityAction],
-  );
-  return <FrontAccessContext.Provider value={value}>{children}</FrontAccessContext.Provider>;
+  return <FrontAccessContext.Provider value={onAccessibilityAction}>{children}</FrontAccessContext.Provider>;
 }
 
 /**
