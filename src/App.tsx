@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { firstCardPainted } from '@/core/firstCard';
 import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
 import { deviceStorage } from '@/platform/deviceStorage';
+import { AppNavigationContainer } from '@/platform/navigationContainer';
 import { initialSafeArea } from '@/platform/safeArea';
 import { INITIAL_ROUTE, TABS } from '@/routes';
 import { startUpOnce } from '@/screens/practice/PracticeScreen';
@@ -28,10 +28,9 @@ export default function App() {
         <SafeAreaProvider initialMetrics={safeArea}>
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />
-          {/* The page title is the app's, in its language (AppIdentity), not the tab's name. */}
-          <NavigationContainer documentTitle={{ enabled: false }}>
+          <AppNavigationContainer>
             <Tabs tabs={TABS} initial={INITIAL_ROUTE} />
-          </NavigationContainer>
+          </AppNavigationContainer>
           <ConfirmHost />
           <PersistenceHost persistor={persistor} />
         </SafeAreaProvider>
