@@ -12,6 +12,13 @@ export interface CardLayer {
 export const CardLayerContext = createContext<CardLayer | null>(null);
 
 /**
+ * Whether the card's own controls are in reach. The deck brings a new front card's controls
+ * into reach at the next idle time on the web; they take the front card's state then, not in
+ * the frame that shows the card. Outside the deck they always are.
+ */
+export const CardReachContext = createContext(true);
+
+/**
  * `useAppSelector` for the parts of a card that follow the front card's state (answer flag,
  * swipe feedback, deck mode). Once the card has left the queue it keeps its last value: a
  * thrown card waits hidden for its removal, and redrawing it into the question state first

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { flashcard, flat, makeStore, renderWithStore, type TestStore } from '@/testing';
+import { CardReachContext } from '@/card/cardLayer';
 import { NOTICE_MS } from '@/card/videoUnavailable';
 import { deckModeTo, shiftDeck, showAnswer, swipping } from '@/core/actions';
 import { useAppSelector } from '@/core/hooks';
@@ -128,6 +129,28 @@ describe('PracticeCard faces', () => {
     });
     expect(flat(title()).opacity).toBe(0);
     expect(screen.getByRole('button', { name: 'Show the answer' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 'the answer buttons'],
+    [false, 'the reveal button, until they come into reach'],
+  ])('with its controls in reach: %s, the revealed front card shows %s', (inReach) => {
+    const answered = () => screen.queryByRole('button', { name: 'I knew it', hidden: true });
+    const card = (reach: boolean) => (
+      <CardReachContext.Provider value={reach}>
+        <PracticeCard id={D_DAY} number={0} front displayIndex={1} />
+      </CardReachContext.Provider>
+    );
+    const { rerender } = renderWithStore(card(inReach), { deck: { next: [flashcard(D_DAY, 1)], showAnswer: true } });
+    // The face itself shows the answer either way.
+    expect(flat(title()).opacity).toBe(1);
+    if (inReach) expect(answered()).not.toBeNull();
+    else {
+      expect(answered()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Show the answer' })).toBeOnTheScreen();
+      rerender(card(true));
+      expect(answered()).not.toBeNull();
+    }
   });
 
   it('the banner button hides the banner and leaves a lone aspect button, which brings it back', () => {

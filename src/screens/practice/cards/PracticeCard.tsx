@@ -1,9 +1,9 @@
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, use, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CardButtons } from '@/card/CardButtons';
-import { useCardSelector } from '@/card/cardLayer';
+import { CardReachContext, useCardSelector } from '@/card/cardLayer';
 import { Date } from '@/card/Date';
 import { Illustration } from '@/card/Illustration';
 import { ImageButtons, type ImageButtonMode } from '@/card/ImageButtons';
@@ -137,8 +137,11 @@ export const PracticeCard = memo(function PracticeCard({ id, number, front, disp
     [id, displayIndex, displayHelp, eventShown, imageDownloaded, overlay, place, details, toModeOf, showBanner, closeDetails],
   );
 
+  // The buttons row and the stamps follow the card's controls: they take the front card's
+  // state once those are in reach (in the deck on the web, at the next idle time).
+  const controlsFront = front && use(CardReachContext);
   if (cardMode === 'youtube') return <YoutubeCard id={id} front={front} onPressStop={toFlashcard} onStalled={videoStalled} />;
-  return <FrontContext.Provider value={front}>{face}</FrontContext.Provider>;
+  return <FrontContext.Provider value={controlsFront}>{face}</FrontContext.Provider>;
 });
 
 const FrontContext = createContext(false);

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { useCardSelector } from '@/card/cardLayer';
+import { use } from 'react';
+
+import { CardReachContext, useCardSelector } from '@/card/cardLayer';
 import { flashcard, makeStore, renderWithStore, type TestStore } from '@/testing';
 import { eventToDeck, shiftDeck, showAnswer, swipping, unshiftDeck } from '@/core/actions';
 import type { DeckEntry } from '@/engine';
@@ -13,7 +15,8 @@ jest.mock('@/platform/accessibility', () => ({ ...jest.requireActual('@/platform
 
 function Probe({ id, front }: { id: string; front: boolean }) {
   const answer = useCardSelector((s) => front && s.deck.showAnswer);
-  return <Text>{`${id} ${front ? 'front' : 'behind'} ${answer ? 'answer' : 'question'}`}</Text>;
+  const reach = use(CardReachContext) ? ' reach' : '';
+  return <Text>{`${id} ${front ? 'front' : 'behind'} ${answer ? 'answer' : 'question'}${reach}`}</Text>;
 }
 const renderCard = (entry: DeckEntry, index: number) => <Probe id={entry.id} front={index === 0} />;
 
@@ -33,7 +36,7 @@ describe('Deck where bringing a card into reach restyles it', () => {
     const store = makeStore({ deck: { next: ['a', 'b'].map((id) => flashcard(id)) } });
     renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={jest.fn()} />, store);
     act(() => void jest.advanceTimersByTime(100));
-    expect(screen.getByText('a front question')).toBeOnTheScreen();
+    expect(screen.getByText('a front question reach')).toBeOnTheScreen();
     expect(screen.queryByText(/^b /)).toBeNull();
     expect(screen.getByText('b behind question', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -46,11 +49,12 @@ describe('Deck where bringing a card into reach restyles it', () => {
     act(() => void store.dispatch(swipping('force_right')));
     act(() => void jest.advanceTimersByTime(400));
     const front = screen.getByTestId('deck-front', { includeHiddenElements: true });
-    expect(front).toHaveTextContent('b front question');
+    // Its controls take the front card's state with their reach.
+    expect(front).toHaveTextContent('b front question', { exact: true });
     expect(front.props.onResponderGrant).toEqual(expect.any(Function));
-    expect(screen.queryByText('b front question')).toBeNull();
+    expect(screen.queryByText(/^b front/)).toBeNull();
     act(() => void jest.advanceTimersByTime(10));
-    expect(screen.getByText('b front question')).toBeOnTheScreen();
+    expect(screen.getByText('b front question reach')).toBeOnTheScreen();
 
     // Brought back: the card that goes behind is out of reach at once.
     act(() => void store.dispatch(unshiftDeck()));
@@ -67,7 +71,7 @@ describe('Deck where bringing a card into reach restyles it', () => {
     act(() => void jest.advanceTimersByTime(400));
     expect(screen.queryByText(/^a /)).toBeNull();
     const ancestors = [];
-    for (let n = screen.getByText('a front answer', { includeHiddenElements: true }).parent; n; n = n.parent) if (typeof n.type === 'string') ancestors.push(n);
+    for (let n = screen.getByText('a front answer reach', { includeHiddenElements: true }).parent; n; n = n.parent) if (typeof n.type === 'string') ancestors.push(n);
     expect(ancestors.filter((n) => StyleSheet.flatten(n.props.style)?.display === 'none')).toHaveLength(1);
     expect(ancestors.filter((n) => n.props.importantForAccessibility === 'no-hide-descendants')).toHaveLength(0);
     act(() => void jest.advanceTimersByTime(10));

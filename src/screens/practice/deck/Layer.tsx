@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardLayerContext, type CardLayer } from '@/card/cardLayer';
+import { CardLayerContext, CardReachContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
 import type { DeckEntry } from '@/engine';
 import { goneStyle, hiddenProps, reachRestyles } from '@/platform/accessibility';
@@ -77,7 +77,7 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   const face = useMemo(
     () => (
       <View style={styles.face} {...hiddenProps(!shown)}>
-        {slot}
+        <CardReachContext.Provider value={shown}>{slot}</CardReachContext.Provider>
       </View>
     ),
     [shown, slot],
