@@ -31,6 +31,17 @@ function answering(store: TestStore) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** A deck of a, b and c whose front card a is answered and thrown right, its throw over. */
+function throwAnsweredFront(): TestStore {
+  const store = makeStore({ deck: { next: ['a', 'b', 'c'].map((id) => flashcard(id)) } });
+  renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={answering(store)} />, store);
+  act(() => void jest.advanceTimersByTime(100));
+  act(() => void store.dispatch(showAnswer()));
+  act(() => void store.dispatch(swipping('force_right')));
+  act(() => void jest.advanceTimersByTime(400));
+  return store;
+}
+
 describe('Deck where bringing a card into reach restyles it', () => {
   it('the first front card is in reach at once, the cards behind are not', () => {
     const store = makeStore({ deck: { next: ['a', 'b'].map((id) => flashcard(id)) } });
@@ -42,12 +53,7 @@ describe('Deck where bringing a card into reach restyles it', () => {
   });
 
   it('after a swipe the new front card takes the gestures at once and its controls at the next idle time', () => {
-    const store = makeStore({ deck: { next: ['a', 'b', 'c'].map((id) => flashcard(id)) } });
-    renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={answering(store)} />, store);
-    act(() => void jest.advanceTimersByTime(100));
-    act(() => void store.dispatch(showAnswer()));
-    act(() => void store.dispatch(swipping('force_right')));
-    act(() => void jest.advanceTimersByTime(400));
+    const store = throwAnsweredFront();
     const front = screen.getByTestId('deck-front', { includeHiddenElements: true });
     // Its controls take the front card's state with their reach.
     expect(front).toHaveTextContent('b front question', { exact: true });
@@ -63,12 +69,7 @@ describe('Deck where bringing a card into reach restyles it', () => {
   });
 
   it('a thrown card is put out of sight and reach by its frame alone: its face keeps its props until the teardown', () => {
-    const store = makeStore({ deck: { next: ['a', 'b', 'c'].map((id) => flashcard(id)) } });
-    renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={answering(store)} />, store);
-    act(() => void jest.advanceTimersByTime(100));
-    act(() => void store.dispatch(showAnswer()));
-    act(() => void store.dispatch(swipping('force_right')));
-    act(() => void jest.advanceTimersByTime(400));
+    throwAnsweredFront();
     expect(screen.queryByText(/^a /)).toBeNull();
     const ancestors = [];
     for (let n = screen.getByText('a front answer reach', { includeHiddenElements: true }).parent; n; n = n.parent) if (typeof n.type === 'string') ancestors.push(n);
