@@ -46,3 +46,9 @@ export const batching: StoreEnhancer<Batching> = (createStore) => (reducer, prel
     },
   };
 };
+
+/** Runs `fn` in one notification on a store that batches, and as it is on one that does not. */
+export function inOneNotification(store: Partial<Batching>, fn: () => void): void {
+  if (store.batch) store.batch(fn);
+  else fn();
+}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { languageOf } from '@/content';
-import type { Batching } from '@/core/batching';
+import { inOneNotification, type Batching } from '@/core/batching';
 
 import {
   askedForReview,
@@ -74,10 +74,8 @@ const launched = new WeakSet<object>();
 export function startUpOnce(store: { getState(): RootState; dispatch: Dispatch } & Partial<Batching>): void {
   if (launched.has(store)) return;
   launched.add(store);
-  const run = () => startUp(store.getState(), store.dispatch);
   // One notification for the launch's dispatches.
-  if (store.batch) store.batch(run);
-  else run();
+  inOneNotification(store, () => startUp(store.getState(), store.dispatch));
 }
 
 /** The answer to a finished swipe of `thrown`, if it is still the front entry. */
@@ -139,10 +137,8 @@ export function PracticeScreen() {
 
   const onSwipe = useCallback(
     (direction: Direction, thrown: DeckEntry) => {
-      const answer = () => swipe(store.getState(), dispatch, direction, thrown);
       // One notification for the swipe's dispatches: the next card is drawn once.
-      if (store.batch) store.batch(answer);
-      else answer();
+      inOneNotification(store, () => swipe(store.getState(), dispatch, direction, thrown));
     },
     [store, dispatch],
   );
