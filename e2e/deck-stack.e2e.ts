@@ -52,7 +52,12 @@ test('while the front card is dragged, the card right behind it shows its whole 
     await finger.drag(x, y, 180, -10, { ms: 180, steps: 6 });
     // The card that was right behind is the front one now, and the one behind it has its face from the first frame.
     await expect.poll(async () => (await stackTitles(page))[0]).toBe(before[1]);
-    expect(await atSwap).toBe(before[2]);
+    const after = await stackTitles(page);
+    // That card may have been bare before the swipe (its face waits for an idle time when it is
+    // covered), but the first frame that uncovers it draws its whole face.
+    if (before[2]) expect(after[1]).toBe(before[2]);
+    expect(after[1]).toContain(QUESTION);
+    expect(await atSwap).toBe(after[1]);
 
     // A drag short of the threshold, held: the card behind is uncovered.
     await touch('touchStart', x, y);
