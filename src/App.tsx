@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { firstCardPainted } from '@/core/firstCard';
@@ -8,7 +7,7 @@ import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { AppNavigationContainer } from '@/platform/navigationContainer';
-import { initialSafeArea } from '@/platform/safeArea';
+import { SafeAreaRoot } from '@/platform/safeArea';
 import { INITIAL_ROUTE, TABS } from '@/routes';
 import { startUpOnce } from '@/screens/practice/PracticeScreen';
 import { AppIdentity } from '@/shell/AppIdentity';
@@ -19,13 +18,12 @@ export default function App() {
   // One store per mounted app; created lazily so importing this module has no effects.
   // Its writes wait for the first card, which then comes sooner.
   const [{ store, persistor }] = useState(() => createAppStore({ storage: deviceStorage, holdWritesUntil: firstCardPainted(), beforeLift: startUpOnce }));
-  const [safeArea] = useState(initialSafeArea);
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}
       <PersistGate loading={null} persistor={persistor}>
         <AppIdentity />
-        <SafeAreaProvider initialMetrics={safeArea}>
+        <SafeAreaRoot>
           {/* Edge to edge: the bar is drawn over the top band of each screen, which is clearGrey. */}
           <StatusBar style="dark" />
           <AppNavigationContainer>
@@ -33,7 +31,7 @@ export default function App() {
           </AppNavigationContainer>
           <ConfirmHost />
           <PersistenceHost persistor={persistor} />
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </PersistGate>
     </Provider>
   );

@@ -1,9 +1,5 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
 
-export interface SafeAreaApi {
-  /**
-   * The window's frame and insets before the first render, so the app draws in the first pass
-   * instead of after the provider has measured them (null: not known until then).
-   */
-  initialSafeArea(): Metrics | null;
+export interface SafeAreaRootProps {
+  children: ReactNode;
 }
