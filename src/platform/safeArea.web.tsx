@@ -1,5 +1,5 @@
 // Browsers: the page does not opt into drawing under the notch (no viewport-fit=cover), so the
-// safe-area insets are zero there by definition. The library's web provider finds that out in an
+// safe-area insets are zero there by definition (a page that opts in must read env() again). The library's web provider finds that out in an
 // effect that forces the style and layout of the whole first screen before it is painted; here
 // the same contexts get their values without measuring anything.
 import { useEffect, useState } from 'react';
