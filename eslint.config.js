@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // What each folder may import (the README's folder table). Tests, the test kit and the
-// stand-ins in __mocks__ stand outside these layers; src/App.tsx and src/routes.tsx sit above them all.
+// stand-ins in __mocks__ stand outside these layers; src/App.tsx, src/routes.tsx and src/appStore.ts sit above them all.
 const SCREEN = ['core', 'engine', 'content', 'platform', 'shell', 'card', 'assets'];
 const MAY_IMPORT = {
   engine: ['core/actions.ts', 'core/buildSettings.ts', 'content/language.ts'],

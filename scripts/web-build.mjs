@@ -143,15 +143,76 @@ export function hintEagerCompile(out) {
 /** Parts the start-up bundle is cut into. */
 export const START_PARTS = 4;
 
+/** What the app exports to start its store (src/appStore.ts). */
+export const START_STORE_EXPORT = 'startAppStore';
+
+/** A definition's module id and the ids it requires, read from its end (`},id,[deps])` or `},id,{...})`). */
+function definitionIds(text) {
+  // The bundle's last definition is followed by the calls that run the entry.
+  const m = text.match(/\},(\d+),(\[[\d,]*\]|\{.*\})\);?(?:\s*__r\(\d+\);?)*\s*$/s);
+  if (!m) return undefined;
+  let deps;
+  try {
+    const parsed = JSON.parse(m[2]);
+    deps = Array.isArray(parsed) ? parsed : Object.entries(parsed).filter(([k]) => k !== 'paths').map(([, v]) => v);
+  } catch {
+    return undefined;
+  }
+  return { id: Number(m[1]), deps: deps.filter((d) => typeof d === 'number') };
+}
+
+/**
+ * The modules the store's start needs, in bundle order, from `modules` (the definitions of the
+ * start-up bundle); `earlier` are the definitions of the scripts before it, whose own needs in
+ * the bundle count too. Undefined when the bundle has no such export, or a definition cannot be read.
+ */
+function startStoreModules(modules, earlier) {
+  // Babel exports a function as `exports.name=function`, anything else through defineProperty.
+  const exporting = new RegExp(`(?:Object\\.defineProperty\\([\\w$]+,"${START_STORE_EXPORT}",|[\\w$]+\\.${START_STORE_EXPORT}=function\\b)`);
+  const ids = new Map();
+  for (const [i, m] of [...modules, ...earlier].entries()) {
+    if (!m.startsWith('__d(')) continue;
+    const d = definitionIds(m);
+    if (!d) return undefined;
+    ids.set(d.id, { ...d, index: i < modules.length ? i : -1 });
+  }
+  const root = modules.findIndex((m) => m.startsWith('__d(') && exporting.test(m));
+  if (root < 0) return undefined;
+  const rootId = definitionIds(modules[root]).id;
+  const needed = new Set();
+  const walk = [rootId];
+  while (walk.length) {
+    const id = walk.pop();
+    if (needed.has(id) || !ids.has(id)) continue;
+    needed.add(id);
+    walk.push(...ids.get(id).deps);
+  }
+  const inBundle = [...needed].map((id) => ids.get(id).index).filter((i) => i >= 0).sort((a, b) => a - b);
+  return { rootId, indexes: new Set(inBundle) };
+}
+
+/** Metro's definitions in `code`, one per entry (a line that starts a definition starts a module). */
+function definitions(code) {
+  const modules = [];
+  for (const line of code.split('\n')) {
+    if (modules.length === 0 || line.startsWith('__d(')) modules.push(line);
+    else modules[modules.length - 1] += `\n${line}`;
+  }
+  return modules;
+}
+
 /**
  * Cuts the start-up bundle into `parts` scripts of about the same size, loaded in the same
  * order. The browser compiles each script on its own background thread as it streams in, so
  * four parts are compiled side by side instead of one after the other; with the eager-compile
  * hint the page otherwise waits for the whole bundle's compilation before running any of it.
  * Metro's bundle is a list of module definitions (`__d(...)`, one per line) then the calls that
- * run the entry (`__r(...)`): cut between definitions, it runs exactly as before. Each part is
- * checked to be a whole script; if one is not, the bundle is left as it was. Returns the new
- * files (none when nothing was cut).
+ * run the entry (`__r(...)`): cut between definitions, it runs exactly as before.
+ * When the app exports `startAppStore`, the modules it needs (and none of React's) come first,
+ * in a small part of their own, index-0, that ends by calling it: the store then takes in the
+ * stored record and fills the queue while the other parts still compile, where it used to wait
+ * for them. Each part is checked to be a whole script; if one is not, the bundle is left as it
+ * was. Returns the new files (none when nothing was cut).
  */
 export function splitStartScript(out, parts = START_PARTS) {
   const htmlPath = join(out, 'index.html');
@@ -160,13 +221,18 @@ export function splitStartScript(out, parts = START_PARTS) {
   if (!tag || parts < 2) return [];
   const file = join(out, tag[1]);
   const code = readFileSync(file, 'utf8');
-  // A line that starts a definition starts a module; any other line belongs to the one before.
-  const modules = [];
-  for (const line of code.split('\n')) {
-    if (modules.length === 0 || line.startsWith('__d(')) modules.push(line);
-    else modules[modules.length - 1] += `\n${line}`;
-  }
-  const target = code.length / parts;
+  let modules = definitions(code);
+  // The scripts index.html loads before the bundle (the shared chunk).
+  const before = html.slice(0, tag.index);
+  const earlier = [...before.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)]
+    .map(([, src]) => join(out, src))
+    .filter((f) => existsSync(f))
+    .flatMap((f) => definitions(readFileSync(f, 'utf8')));
+  const store = startStoreModules(modules, earlier);
+  // A start that fails here is left to the app's own, which then reports it.
+  const storePart = store && [...modules.filter((_, i) => store.indexes.has(i)), `try{__r(${store.rootId}).${START_STORE_EXPORT}()}catch(e){}`].join('\n');
+  if (store) modules = modules.filter((_, i) => !store.indexes.has(i));
+  const target = modules.join('\n').length / parts;
   const chunks = [];
   let current = [];
   let size = 0;
@@ -180,6 +246,7 @@ export function splitStartScript(out, parts = START_PARTS) {
     size += m.length + 1;
   }
   chunks.push(current.join('\n'));
+  if (storePart) chunks.unshift(storePart);
   if (chunks.length < 2) return [];
   try {
     for (const chunk of chunks) new Script(chunk);
@@ -188,7 +255,8 @@ export function splitStartScript(out, parts = START_PARTS) {
   }
   const names = chunks.map((chunk, i) => {
     const hash = createHash('md5').update(chunk).digest('hex');
-    return tag[1].replace(/index-[0-9a-f]+\.js$/, `index-${i + 1}-${hash}.js`);
+    // The store's part is index-0; the others are numbered from 1 either way.
+    return tag[1].replace(/index-[0-9a-f]+\.js$/, `index-${storePart ? i : i + 1}-${hash}.js`);
   });
   chunks.forEach((chunk, i) => writeFileSync(join(out, names[i]), chunk));
   rmSync(file);

@@ -62,10 +62,21 @@ describe('the start-up bundle cut into parts', () => {
   ].join('\n');
   const page = (body: string) => `<html><head></head><body><script src="/${dir}/__common-1.js" defer></script>${body}</body></html>`;
   /** Runs the scripts in order with a small module system: what the modules logged. */
+  type Factory = (g: unknown, r: (id: number) => unknown, i: unknown, a: unknown, m: { exports: object }, e: object) => void;
   const run = (files: string[]) => {
-    const defs = new Map<number, () => void>();
+    const defs = new Map<number, Factory>();
+    const made = new Map<number, { exports: object }>();
     const log: string[] = [];
-    const context = { log, __d: (f: (g: unknown, r: (id: number) => void) => void, id: number) => defs.set(id, () => f({}, (n) => defs.get(n)!())), __r: (id: number) => defs.get(id)!() };
+    // Like Metro's: a module runs once, on its first require, which returns its exports.
+    const require = (id: number) => {
+      if (!made.has(id)) {
+        const m = { exports: {} };
+        made.set(id, m);
+        defs.get(id)!({}, require, undefined, undefined, m, m.exports);
+      }
+      return made.get(id)!.exports;
+    };
+    const context = { log, __d: (f: Factory, id: number) => defs.set(id, f), __r: require };
     for (const f of files) vm.runInNewContext(readFileSync(join(out, f), 'utf8'), context);
     return log;
   };
@@ -87,6 +98,31 @@ describe('the start-up bundle cut into parts', () => {
     expect(parts.map((p) => readFileSync(join(out, p), 'utf8')).join('\n')).toBe(bundle);
     expect(run(parts)).toEqual(whole);
     expect(whole).toEqual(['m2 on\n__d( two lines', 'm1:' + 'x'.repeat(300), 'm0']);
+  });
+
+  it("puts what the store's start needs in a part of its own that starts it, and runs every module once", () => {
+    // m3 starts the store: it needs m5 (here) and m6, which needs m4 (the shared chunk defines m6).
+    const withStore = [
+      `__d(function(g,r){r(3);r(1);log.push('m0')},0,[3,1]);`,
+      `__d(function(){log.push('m1:${'x'.repeat(300)}')},1,[]);`,
+      `__d(function(g,r,i,a,m,e){r(5);r(6);log.push('m3');e.startAppStore=function(){log.push('started')}},3,[5,6]);`,
+      `__d(function(){log.push('m4')},4,[]);`,
+      `__d(function(g,r){r(4);log.push('m5')},5,{"0":4,"paths":{"9":"/lazy.js"}});`,
+      `__d(function(){log.push('m2:${'y'.repeat(300)}')},2,[]);`,
+      '__r(0);',
+    ].join('\n');
+    writeFileSync(join(out, `${dir}/__common-1.js`), `__d(function(g,r){r(4);log.push('m6')},6,[4]);`);
+    writeFileSync(join(out, entry), withStore);
+    const parts = splitStartScript(out, 2);
+    expect(parts).toHaveLength(3);
+    expect(parts[0]).toMatch(new RegExp(`^${dir}/index-0-[0-9a-f]{32}\\.js$`));
+    expect(parts.slice(1).map((p) => p.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([`${dir}/index-1`, `${dir}/index-2`]);
+    const first = readFileSync(join(out, parts[0]), 'utf8');
+    expect(first.split('\n').filter((l) => l.startsWith('__d(')).map((l) => l.match(/\},(\d+),/)![1])).toEqual(['3', '4', '5']);
+    // The store's part alone, after the shared chunk: its modules run, then the start.
+    expect(run([`${dir}/__common-1.js`, parts[0]])).toEqual(['m4', 'm5', 'm6', 'm3', 'started']);
+    // The whole page: the entry finds its modules run already; nothing runs twice.
+    expect(run([`${dir}/__common-1.js`, ...parts])).toEqual(['m4', 'm5', 'm6', 'm3', 'started', 'm1:' + 'x'.repeat(300), 'm0']);
   });
 
   it('leaves the bundle whole when a cut would not give whole scripts, or when there is nothing to cut', () => {

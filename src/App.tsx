@@ -2,22 +2,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { firstCardPainted } from '@/core/firstCard';
-import { createAppStore } from '@/core/store';
 import { ConfirmHost } from '@/platform/confirm';
-import { deviceStorage } from '@/platform/deviceStorage';
 import { AppNavigationContainer } from '@/platform/navigationContainer';
 import { SafeAreaRoot } from '@/platform/safeArea';
 import { INITIAL_ROUTE, TABS } from '@/routes';
-import { startUpOnce } from '@/screens/practice/PracticeScreen';
 import { AppIdentity } from '@/shell/AppIdentity';
 import { PersistenceHost, PersistGate } from '@/shell/Persistence';
 import { Tabs } from '@/shell/Tabs';
 
+import { takeAppStore } from './appStore';
+
 export default function App() {
-  // One store per mounted app; created lazily so importing this module has no effects.
-  // Its writes wait for the first card, which then comes sooner.
-  const [{ store, persistor }] = useState(() => createAppStore({ storage: deviceStorage, holdWritesUntil: firstCardPainted(), beforeLift: startUpOnce }));
+  // One store per mounted app: the one started at launch, if any (importing this module has no effects).
+  const [{ store, persistor }] = useState(takeAppStore);
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the stored record has been read, migrated and merged. */}

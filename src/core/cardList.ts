@@ -4,8 +4,6 @@
 import { chapters, isChapterKey, knownCardIds } from '@/content';
 import { BOOKMARKS, bookmarksOf, type DecksState, type RootState } from '@/engine';
 
-import { useAppSelector } from './hooks';
-
 const NONE: readonly string[] = Object.freeze([]);
 
 export function cardListOf(decks: DecksState): readonly string[] {
@@ -16,8 +14,3 @@ export function cardListOf(decks: DecksState): readonly string[] {
 }
 
 export const selectCardList = (state: RootState): readonly string[] => cardListOf(state.decks);
-
-/** The stored list itself, so readers redraw only when the selection or the bookmarks change. */
-export function useCardList(): readonly string[] {
-  return useAppSelector(selectCardList);
-}

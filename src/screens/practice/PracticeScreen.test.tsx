@@ -12,7 +12,8 @@ import { requestReview } from '@/platform/storeReview';
 import { SETTLE_MS } from '@/shell/settledPress';
 import { readyAppStore, renderInTabs } from '@/testing';
 
-import { PracticeScreen, startUpOnce } from './PracticeScreen';
+import { PracticeScreen } from './PracticeScreen';
+import { startUpOnce } from './startUp';
 
 jest.mock('@/platform/locale', () => ({ localeIdentifier: jest.fn(() => 'en_US') }));
 jest.mock('@/platform/audio', () => ({ playInSilentMode: jest.fn() }));

@@ -3,31 +3,15 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { languageOf } from '@/content';
 import { inOneNotification, type Batching } from '@/core/batching';
 
-import {
-  askedForReview,
-  eventToDeck,
-  fillDeck,
-  initDeck,
-  initDisplay,
-  newDayStats,
-  onboardingToDeck,
-  record,
-  shiftDeck,
-  updateGauge,
-  updateLanguage,
-} from '@/core/actions';
-import { displayInitOf } from '@/core/buildSettings';
+import { askedForReview, eventToDeck, fillDeck, record, shiftDeck, updateGauge } from '@/core/actions';
 import { cardListOf } from '@/core/cardList';
 import { useAppDispatch } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import type { RootState } from '@/core/store';
-import { isReviewId, WELCOME, type DeckEntry, type Direction } from '@/engine';
+import { isReviewId, type DeckEntry, type Direction } from '@/engine';
 import { hiddenProps } from '@/platform/accessibility';
-import { localeIdentifier } from '@/platform/locale';
-import { playInSilentMode } from '@/platform/audio';
 import { requestReview } from '@/platform/storeReview';
 import { useSwitchTab } from '@/shell/navigation';
 import { lazyComponent, preloadAfterFirstCard } from '@/shell/lazyComponent';
@@ -39,44 +23,13 @@ import { TutoCard } from './cards/TutoCard';
 import { Deck } from './deck/Deck';
 import { GradiantGauge } from './GradiantGauge';
 import { StudyAccess } from './study/StudyAccess';
+import { startUpOnce } from './startUp';
 
 // Event cards (video, network watch) join the deck later in a session: their code is loaded after the first card.
 const loadEventCard = () => import('./cards/EventCard').then((m) => ({ default: m.EventCard }));
 const EventCard = lazyComponent(loadEventCard, 'EventCard');
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
-
-/** Brings the state tree up to date for the day and fills the queue; once per launch. */
-export function startUp(state: RootState, dispatch: Dispatch, locale: () => string = localeIdentifier): void {
-  // Every payload below comes from this one snapshot, taken before the first dispatch.
-  const { settings, decks, history, gauge, event } = state;
-  if (!settings.languageSet) {
-    const part = locale().split('_')[0];
-    console.log('LANGUAGE IS', part);
-    dispatch(updateLanguage(languageOf(part)));
-  }
-  playInSilentMode();
-  dispatch(initDeck(decks.selectedDeck));
-  dispatch(newDayStats());
-  dispatch(initDisplay(displayInitOf(decks.selectedDeck) ? decks.selectedDeck : 'default'));
-  if (!event.includes(WELCOME)) dispatch(onboardingToDeck());
-  dispatch(eventToDeck(event, history, settings));
-  dispatch(fillDeck(history, gauge.current, cardListOf(decks), settings));
-}
-
-const launched = new WeakSet<object>();
-
-/**
- * `startUp` on `store`, once per launch: the app runs it as the stored record is merged, so
- * the screen's first render already has the queue; a screen mounted on a store that has not
- * had it (tests, a store made elsewhere) runs it as it mounts.
- */
-export function startUpOnce(store: { getState(): RootState; dispatch: Dispatch } & Partial<Batching>): void {
-  if (launched.has(store)) return;
-  launched.add(store);
-  // One notification for the launch's dispatches.
-  inOneNotification(store, () => startUp(store.getState(), store.dispatch));
-}
 
 /** The answer to a finished swipe of `thrown`, if it is still the front entry. */
 export function swipe(state: RootState, dispatch: Dispatch, direction: Direction, thrown: DeckEntry): void {

@@ -2,13 +2,12 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressChart } from '@/shell/charts';
 
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector, useCardList } from '@/core/hooks';
 import { useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { cardHistoryOf, selectHistory } from '@/engine';
 import { DisplayIcon } from '@/shell/widgets';
 
-import { useCardList } from '@/core/cardList';
 
 import { ringLabel } from './chartLabels';
 import { plainChart } from './chartStyle';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from '@/shell/charts';
 
 import { reset } from '@/core/actions';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector, useCardList } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
@@ -12,7 +12,6 @@ import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, StepSlider, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE, NO_LABELS, plainChart } from './chartStyle';
 import { gradeChartLabel } from './chartLabels';
 import { percentText, readyDataByDeck, readyDataById, sliderPosition, toLevel } from './gradeSeries';

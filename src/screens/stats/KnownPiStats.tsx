@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from '@/shell/charts';
 
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector, useCardList } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
@@ -10,7 +10,6 @@ import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from '@/core/cardList';
 
 import { masteryLabel } from './chartLabels';
 import { featureStyle, ICON_SIZE, plainChart } from './chartStyle';

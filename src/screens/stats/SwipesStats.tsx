@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector, useCardList } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
@@ -9,7 +9,6 @@ import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 
-import { useCardList } from '@/core/cardList';
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { StackedBars } from './StackedBars';
 import { swipesChartLabel } from './chartLabels';
