@@ -55,6 +55,23 @@ async function frontPicture(page: Page): Promise<{ src: string; width: number; p
   });
 }
 
+test("the storage is read and the first screen's state prepared before the screens' code has arrived", async ({ page }) => {
+  // The start-up scripts after the store's own are held back until the store has started.
+  let release!: () => void;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(/\/_expo\/static\/js\/web\/index-[1-9]-[0-9a-f]{32}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Logged by the launch's own updates, once the stored record is in the tree.
+  const started = page.waitForEvent('console', (m) => m.text().startsWith('LANGUAGE IS'));
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await started;
+  await expect(page.locator('#root')).toBeEmpty();
+  release();
+  await expect(page.getByText('The History of the World', { exact: true })).toBeVisible();
+});
+
 test('after the tutorial the first flashcard shows its picture from the app itself, the next card another; no request fails', async ({ page }) => {
   const failures = watchFailures(page);
   const pictures: string[] = [];
