@@ -170,15 +170,15 @@ function startStoreModules(modules, earlier) {
   // Babel exports a function as `exports.name=function`, anything else through defineProperty.
   const exporting = new RegExp(`(?:Object\\.defineProperty\\([\\w$]+,"${START_STORE_EXPORT}",|[\\w$]+\\.${START_STORE_EXPORT}=function\\b)`);
   const ids = new Map();
+  let rootId;
   for (const [i, m] of [...modules, ...earlier].entries()) {
     if (!m.startsWith('__d(')) continue;
     const d = definitionIds(m);
     if (!d) return undefined;
     ids.set(d.id, { ...d, index: i < modules.length ? i : -1 });
+    if (rootId === undefined && i < modules.length && exporting.test(m)) rootId = d.id;
   }
-  const root = modules.findIndex((m) => m.startsWith('__d(') && exporting.test(m));
-  if (root < 0) return undefined;
-  const rootId = definitionIds(modules[root]).id;
+  if (rootId === undefined) return undefined;
   const needed = new Set();
   const walk = [rootId];
   while (walk.length) {
