@@ -10,10 +10,8 @@ import { WELCOME } from '@/engine';
 import { localeIdentifier } from '@/platform/locale';
 import { playInSilentMode } from '@/platform/audio';
 
-type Dispatch = AppDispatch;
-
 /** Brings the state tree up to date for the day and fills the queue; once per launch. */
-export function startUp(state: RootState, dispatch: Dispatch, locale: () => string = localeIdentifier): void {
+export function startUp(state: RootState, dispatch: AppDispatch, locale: () => string = localeIdentifier): void {
   // Every payload below comes from this one snapshot, taken before the first dispatch.
   const { settings, decks, history, gauge, event } = state;
   if (!settings.languageSet) {
@@ -37,7 +35,7 @@ const launched = new WeakSet<object>();
  * the screen's first render already has the queue; a screen mounted on a store that has not
  * had it (tests, a store made elsewhere) runs it as it mounts.
  */
-export function startUpOnce(store: { getState(): RootState; dispatch: Dispatch } & Partial<Batching>): void {
+export function startUpOnce(store: { getState(): RootState; dispatch: AppDispatch } & Partial<Batching>): void {
   if (launched.has(store)) return;
   launched.add(store);
   // One notification for the launch's dispatches.
