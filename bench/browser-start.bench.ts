@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { coldPage, DIST, launchBenchBrowser, median, returningDevice, serve, type StoredState } from './browser';
-import { fullHistory } from './history';
+import { returningLearner } from './history';
 
 const RUNS = Number(process.env.START_RUNS ?? 12);
 const THROTTLES = [1, 4] as const;
@@ -60,12 +60,6 @@ interface Load {
   undrawnList: string[];
   /** Measured with code coverage on (not timed). */
   covered: boolean;
-}
-
-function today() {
-  const d = new Date();
-  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
-  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
 }
 
 const gzipCache = new Map<string, number>();
@@ -260,7 +254,6 @@ async function main() {
   const browser = await launchBenchBrowser();
   try {
     const ids = (await import('@/content')).chapters.all;
-    const settings = { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 };
     const targets: Target[] = [
       { name: 'blank', url: blank.url, dir: blankDir, selector: '#root', text: 'Blank Expo app' },
       {
@@ -270,12 +263,7 @@ async function main() {
         selector: '[data-testid="deck-front"]',
         text: 'When this event happened ?',
         // As the app itself left it: no migration or seeding in the timed start.
-        storage: await returningDevice(browser, app.url, {
-          history: fullHistory(ids, today()),
-          decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
-          event: ['welcome', 'review1', 'review2', 'review3'],
-          settings,
-        }),
+        storage: await returningDevice(browser, app.url, returningLearner(ids)),
       },
       { name: 'first tutorial page (first launch)', url: app.url, dir: DIST, selector: 'body', text: 'The History of the World' },
     ];

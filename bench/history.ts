@@ -21,3 +21,20 @@ export function fullHistory(ids: readonly string[], bookkeeping: Record<string, 
     };
   return history;
 }
+
+/** Today's bookkeeping for a history: a long-time learner who has studied today too. */
+export function today(): Record<string, number> {
+  const d = new Date();
+  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
+  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
+}
+
+/** The slices of the returning learner the start is measured with: a full history, past the tutorial. */
+export function returningLearner(ids: readonly string[]): Record<string, unknown> {
+  return {
+    history: fullHistory(ids, today()),
+    decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
+    event: ['welcome', 'review1', 'review2', 'review3'],
+    settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
+  };
+}

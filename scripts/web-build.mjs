@@ -4,7 +4,7 @@
 // Usage: node scripts/web-build.mjs [out-dir]   (default dist)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 import { fileURLToPath } from 'node:url';
@@ -20,9 +20,12 @@ const app = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'ut
  */
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Runs `expo export` for the web into `out` with `env`; returns the exit status. */
+/**
+ * Runs `expo export` for the web into `out` with `env`; returns the exit status. The source maps
+ * tell the later steps which module each definition is; finishWebBuild removes them.
+ */
 export function exportWeb(out, env = process.env) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
     stdio: 'inherit',
     env: { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1' },
   });
@@ -122,17 +125,17 @@ export async function generateServiceWorker(out) {
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the scripts index.html loads at start for eager compilation. Nearly all of their code
- * runs before the first card; without the hint V8 compiles each function on the main thread
- * when first called, with it the compilation happens as the file streams in, off the main
- * thread. The lazy chunks are left as they are. Returns the files marked.
+ * Marks the scripts index.html loads at start for eager compilation, except those in `lazy`.
+ * Most of their code runs before the first card; without the hint V8 compiles each function on
+ * the main thread when first called, with it the compilation happens as the file streams in,
+ * off the main thread. The lazy chunks are left as they are. Returns the files marked.
  */
-export function hintEagerCompile(out) {
+export function hintEagerCompile(out, lazy = new Set()) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const marked = [];
   for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)) {
     const file = join(out, src);
-    if (!existsSync(file)) continue;
+    if (!existsSync(file) || lazy.has(src)) continue;
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
     marked.push(src);
@@ -211,10 +214,11 @@ function definitions(code) {
  * When the app exports `startAppStore`, the modules it needs (and none of React's) come first,
  * in a small part of their own, index-0, that ends by calling it: the store then takes in the
  * stored record and fills the queue while the other parts still compile, where it used to wait
- * for them. Each part is checked to be a whole script; if one is not, the bundle is left as it
- * was. Returns the new files (none when nothing was cut).
+ * for them. The modules in `cold` (ids) go before all of it, in index-lazy, left to compile
+ * lazily (see finishWebBuild). Each part is checked to be a whole script; if one is not, the
+ * bundle is left as it was. Returns the new files (none when nothing was cut).
  */
-export function splitStartScript(out, parts = START_PARTS) {
+export function splitStartScript(out, parts = START_PARTS, cold = new Set()) {
   const htmlPath = join(out, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const tag = html.match(/<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/);
@@ -229,16 +233,27 @@ export function splitStartScript(out, parts = START_PARTS) {
     .filter((f) => existsSync(f))
     .flatMap((f) => definitions(readFileSync(f, 'utf8')));
   const store = startStoreModules(modules, earlier);
+  // The last entry also holds the calls that run the bundle: it stays at the end.
+  const coldIndexes = new Set();
+  modules.forEach((m, i) => {
+    const d = i < modules.length - 1 && m.startsWith('__d(') && definitionIds(m);
+    if (d && cold.has(d.id)) coldIndexes.add(i);
+  });
+  const lazyPart = coldIndexes.size > 0 && modules.filter((_, i) => coldIndexes.has(i)).join('\n');
   // A start that fails here is left to the app's own, which then reports it.
-  const storePart = store && [...modules.filter((_, i) => store.indexes.has(i)), `try{__r(${store.rootId}).${START_STORE_EXPORT}()}catch(e){}`].join('\n');
-  if (store) modules = modules.filter((_, i) => !store.indexes.has(i));
-  const target = modules.join('\n').length / parts;
+  const storePart =
+    store && [...modules.filter((_, i) => store.indexes.has(i) && !coldIndexes.has(i)), `try{__r(${store.rootId}).${START_STORE_EXPORT}()}catch(e){}`].join('\n');
+  modules = modules.filter((_, i) => !coldIndexes.has(i) && !store?.indexes.has(i));
+  // Each part's share is taken from what is left, so that one large module (React DOM) in a
+  // part of its own leaves the others even.
+  let left = modules.join('\n').length;
   const chunks = [];
   let current = [];
   let size = 0;
   for (const m of modules) {
-    if (size > 0 && size + m.length / 2 > target && chunks.length < parts - 1) {
+    if (size > 0 && size + m.length / 2 > left / (parts - chunks.length) && chunks.length < parts - 1) {
       chunks.push(current.join('\n'));
+      left -= size;
       current = [];
       size = 0;
     }
@@ -246,22 +261,151 @@ export function splitStartScript(out, parts = START_PARTS) {
     size += m.length + 1;
   }
   chunks.push(current.join('\n'));
-  if (storePart) chunks.unshift(storePart);
-  if (chunks.length < 2) return [];
+  // The store's part is index-0; the others are numbered from 1 either way.
+  const named = [
+    ...(lazyPart ? [['lazy', lazyPart]] : []),
+    ...(storePart ? [['0', storePart]] : []),
+    ...chunks.map((chunk, i) => [String(i + 1), chunk]),
+  ];
+  if (named.length < 2) return [];
   try {
-    for (const chunk of chunks) new Script(chunk);
+    for (const [, chunk] of named) new Script(chunk);
   } catch {
     return [];
   }
-  const names = chunks.map((chunk, i) => {
+  const names = named.map(([label, chunk]) => {
     const hash = createHash('md5').update(chunk).digest('hex');
-    // The store's part is index-0; the others are numbered from 1 either way.
-    return tag[1].replace(/index-[0-9a-f]+\.js$/, `index-${storePart ? i : i + 1}-${hash}.js`);
+    return tag[1].replace(/index-[0-9a-f]+\.js$/, `index-${label}-${hash}.js`);
   });
-  chunks.forEach((chunk, i) => writeFileSync(join(out, names[i]), chunk));
+  named.forEach(([, chunk], i) => writeFileSync(join(out, names[i]), chunk));
   rmSync(file);
   writeFileSync(htmlPath, html.replace(tag[0], names.map((n) => `<script src="/${n}" defer></script>`).join('')));
   return names;
+}
+
+/** The scripts index.html loads at start (paths inside `out`), in order. */
+function startScripts(out) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map(([, src]) => src).filter((src) => existsSync(join(out, src)));
+}
+
+/**
+ * Each module the start-up scripts define, with where it lies in its script as served: the
+ * script (path inside `out`), the module id and its first and last offset.
+ */
+export function startScriptModules(out) {
+  const found = [];
+  for (const src of startScripts(out)) {
+    let offset = 0;
+    for (const m of definitions(readFileSync(join(out, src), 'utf8'))) {
+      const d = m.startsWith('__d(') && definitionIds(m);
+      if (d) found.push({ script: src, id: d.id, start: offset, end: offset + m.length });
+      offset += m.length + 1;
+    }
+  }
+  return found;
+}
+
+const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (Base64 VLQ). */
+function segmentValues(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = VLQ_DIGITS.indexOf(ch);
+    if (digit < 0) return [];
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value % 2 ? -(value - 1) / 2 : value / 2);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** For each line of a generated file, the index of the first source its map names there (undefined: none). */
+export function firstSourceOfLines(mappings) {
+  const lines = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let first;
+    for (const segment of line.split(',')) {
+      const values = segment ? segmentValues(segment) : [];
+      // The source index is relative to the previous segment's, across lines.
+      if (values.length >= 4) {
+        source += values[1];
+        first ??= source;
+      }
+    }
+    lines.push(first);
+  }
+  return lines;
+}
+
+/** A source's path as it reads on any machine: from node_modules/ on, or from the project's root. */
+function projectPath(source) {
+  const at = source.indexOf('node_modules/');
+  return at >= 0 ? source.slice(at) : source.replace(/^(\.\.?\/)*\/*/, '');
+}
+
+const MAP_COMMENT = /\n?\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+
+/**
+ * The source file of each module the start-up scripts define (module id -> path such as
+ * node_modules/immer/dist/immer.mjs or src/core/store.ts), read from their source maps. Modules
+ * of a script without a readable map are left out.
+ */
+export function startModuleSources(out) {
+  const sources = new Map();
+  for (const src of startScripts(out)) {
+    let map;
+    try {
+      map = JSON.parse(readFileSync(join(out, `${src}.map`), 'utf8'));
+    } catch {
+      continue;
+    }
+    const firstSource = firstSourceOfLines(typeof map.mappings === 'string' ? map.mappings : '');
+    let line = 0;
+    for (const m of definitions(readFileSync(join(out, src), 'utf8').replace(MAP_COMMENT, ''))) {
+      const d = m.startsWith('__d(') && definitionIds(m);
+      const source = map.sources?.[firstSource[line]];
+      if (d && typeof source === 'string') sources.set(d.id, projectPath(source));
+      line += m.split('\n').length;
+    }
+  }
+  return sources;
+}
+
+/** Drops the source maps and the comments that point to them: the app ships without them. */
+export function removeSourceMaps(out) {
+  const dir = join(out, '_expo');
+  if (!existsSync(dir)) return;
+  for (const f of readdirSync(dir, { recursive: true }).map(String)) {
+    const file = join(dir, f);
+    if (f.endsWith('.js.map')) rmSync(file);
+    else if (f.endsWith('.js')) {
+      const code = readFileSync(file, 'utf8');
+      const bare = code.replace(MAP_COMMENT, '');
+      if (bare !== code) writeFileSync(file, bare);
+    }
+  }
+}
+
+/** Where the list of modules the first card hardly runs is kept (written by bench/start-profile.ts). */
+export const START_PROFILE = fileURLToPath(new URL('./start-profile.json', import.meta.url));
+
+/** The source paths listed as cold in the start profile (none when it is missing or unreadable). */
+export function readStartProfile(file = START_PROFILE) {
+  try {
+    const { cold } = JSON.parse(readFileSync(file, 'utf8'));
+    return new Set(Array.isArray(cold) ? cold.filter((p) => typeof p === 'string') : []);
+  } catch {
+    return new Set();
+  }
 }
 
 /**
@@ -294,10 +438,21 @@ export async function addStartRead(out) {
   writeFileSync(index, html.slice(0, at) + tag + html.slice(at));
 }
 
-/** What follows the export; the service worker last. */
-export async function finishWebBuild(out) {
-  splitStartScript(out);
-  hintEagerCompile(out);
+/**
+ * What follows the export; the service worker last. `cold` are source paths of modules the
+ * first card hardly runs (the start profile): of those, the eager-compile hint would have V8
+ * compile every function while the page waits, for the few that run. They go to a script of
+ * their own, left without the hint, as is any start-up script with nothing but such modules:
+ * V8 then only pre-parses them, and compiles a function when it is first called.
+ */
+export async function finishWebBuild(out, cold = readStartProfile()) {
+  const sources = startModuleSources(out);
+  removeSourceMaps(out);
+  const coldIds = new Set([...sources].filter(([, path]) => cold.has(path)).map(([id]) => id));
+  splitStartScript(out, START_PARTS, coldIds);
+  const modules = startScriptModules(out);
+  const lazy = new Set(modules.map((m) => m.script).filter((script) => modules.every((m) => m.script !== script || coldIds.has(m.id))));
+  hintEagerCompile(out, lazy);
   await addStartRead(out);
   await addWebManifest(out);
   await generateServiceWorker(out);
