@@ -43,7 +43,15 @@ module.exports = defineConfig([
         node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.web.ts', '.web.tsx'] },
       },
     },
-    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      // In the browser a style sheet made at load time costs the start its CSS rules, drawn or not.
+      'no-restricted-properties': ['error', { object: 'StyleSheet', property: 'create', message: "Use createStyles from '@/platform/styles'." }],
+    },
+  },
+  {
+    files: ['src/platform/styles.ts', 'src/platform/styles.web.ts'],
+    rules: { 'no-restricted-properties': 'off' },
   },
   {
     files: ['src/engine/**'],

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { unshiftDeck } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -8,6 +8,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { useSettledPress } from '@/shell/settledPress';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 const label = { en: 'Back to the previous card', fr: 'Revenir à la carte précédente' };
 
@@ -28,7 +29,7 @@ export const BackButton = memo(function BackButton() {
 
 const edge = size(0.14, 0.1);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: edge,
     height: edge,

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { toogleBookmark } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -8,6 +8,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectBookmarks } from '@/engine';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 const label = { en: 'Bookmark', fr: 'Favori' };
 
@@ -43,7 +44,7 @@ export const BookmarkButton = memo(function BookmarkButton({ id, details = false
 const faceHeight = size(0.16, 0.1);
 const detailsEdge = size(0.13, 0.09);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   face: { height: faceHeight, width: faceHeight * 0.8, alignItems: 'center', justifyContent: 'center' },
   details: { height: detailsEdge, width: detailsEdge, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { selectShowAnswer } from '@/engine';
+import { createStyles } from '@/platform/styles';
 
 import { BackButton } from './BackButton';
 import { useCardSelector } from './cardLayer';
@@ -33,7 +34,7 @@ export const CardButtons = memo(function CardButtons({ front }: CardButtonsProps
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     width: '100%',
     height: size(0.22, 0.15),

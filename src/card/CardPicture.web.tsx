@@ -1,4 +1,6 @@
-import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+
+import { createStyles } from '@/platform/styles';
 
 import type { CardPictureProps } from './CardPicture.shared';
 
@@ -23,7 +25,7 @@ export function uriOf(source: ImageSourcePropType): string | undefined {
   return typeof first === 'object' && first !== null && typeof first.uri === 'string' && first.uri !== '' ? first.uri : undefined;
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = createStyles({ box: { overflow: 'hidden' } });
 
 // Covers the box as the Image's "cover" does: scaled to fill, centred, cut at the edges.
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' } as const;

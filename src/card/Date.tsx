@@ -6,6 +6,7 @@ import { useLanguage } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { ReadAs } from '@/platform/accessibility';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { useCardRecord } from './cardRecord';
 
@@ -94,7 +95,7 @@ export const Date = memo(function Date({ id }: DateProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

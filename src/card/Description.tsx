@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { descriptionOf } from '@/content/descriptions';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { languageProps } from '@/platform/accessibility';
 import { Section } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 import { useCardRecord } from './cardRecord';
 import { Title } from './Title';
@@ -29,7 +30,7 @@ export const Description = memo(function Description({ id }: DescriptionProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   text: {
     width: '95%',
     textAlign: 'center',

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 const labels = {
   open: { en: 'Card details', fr: 'Détails de la carte' },
@@ -48,7 +49,7 @@ const faceHeight = size(0.16, 0.1);
 const purpleEdge = size(0.26, 0.18);
 const whiteEdge = size(0.1, 0.07);
 
-export const faceButtonStyles = StyleSheet.create({
+export const faceButtonStyles = createStyles({
   area: { height: faceHeight, width: faceHeight * 0.8, alignItems: 'center', justifyContent: 'center' },
   disc: {
     width: whiteEdge,
@@ -61,7 +62,7 @@ export const faceButtonStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   faceArea: faceButtonStyles.area,
   detailsArea: { height: purpleEdge, width: purpleEdge, alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center', ...lightShadow },

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { askedForReview } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -8,6 +8,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { requestReview } from '@/platform/storeReview';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 const label = { en: 'Rate the app', fr: "Noter l'application" };
 
@@ -41,7 +42,7 @@ export const EventButton = memo(function EventButton() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: '95%',
     height: size(0.2, 0.15),

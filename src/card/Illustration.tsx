@@ -5,6 +5,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { bundledPicture } from '@/platform/bundledMedia';
 import { cachedPictureUri, knownPictureUri } from '@/platform/pictureCache';
+import { createStyles } from '@/platform/styles';
 
 import { CardPicture } from './CardPicture';
 import { Gradient } from './Gradient';
@@ -102,7 +103,7 @@ function useCachedPicture(id: string, loading: boolean): string | null | undefin
 const detailsWidth = size(1, 0.68);
 const SHADE_COLORS = [palette.black, 'transparent'] as const;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: {
     ...StyleSheet.absoluteFill,
     overflow: 'hidden',

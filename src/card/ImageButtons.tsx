@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 import { BookmarkButton } from './BookmarkButton';
 import { DetailsButton } from './DetailsButton';
@@ -49,7 +50,7 @@ const strip = {
   justifyContent: 'space-between',
 } as const;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Pulled up over the bottom of the picture by its own height.
   faceStrip: { ...strip, height: faceHeight, marginTop: -faceHeight },
   detailsStrip: { ...strip, height: detailsHeight, marginTop: -size(0.13, 0.09) },

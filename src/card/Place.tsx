@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { languageProps } from '@/platform/accessibility';
+import { createStyles } from '@/platform/styles';
 
 import { useCardRecord } from './cardRecord';
 
@@ -24,7 +25,7 @@ export const Place = memo(function Place({ id }: PlaceProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     height: size(0.1, 0.07),
     justifyContent: 'center',

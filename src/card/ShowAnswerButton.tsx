@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { showAnswer, swipping } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -8,6 +8,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { useSettledPress } from '@/shell/settledPress';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 const label = { en: 'Show the answer', fr: 'Voir la réponse' };
 
@@ -35,7 +36,7 @@ export const ShowAnswerButton = memo(function ShowAnswerButton({ front = true }:
 // One element for every render: a button redrawn as its card comes to the front keeps its Pressable as it is.
 const playIcon = <Icon name="play" size={size(0.12, 0.08)} color={palette.purple} />;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: '97%',
     height: size(0.18, 0.12),

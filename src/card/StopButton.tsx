@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 export interface StopButtonProps {
   onPressStop: () => void;
@@ -37,7 +38,7 @@ export const StopButton = memo(function StopButton({ onPressStop, absolute = fal
 
 const height = size(0.18, 0.14);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     width: '95%',
     height,

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { swipping } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -9,6 +9,7 @@ import { palette } from '@/core/palette';
 import type { Direction, RootState } from '@/engine';
 import { useSettledPress } from '@/shell/settledPress';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { useCardSelector } from './cardLayer';
 
@@ -82,7 +83,7 @@ export const SwipeButton = memo(function SwipeButton({ direction }: SwipeButtonP
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     borderWidth: 2,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
 import { metrics, size } from '@/core/metrics';
@@ -7,6 +7,7 @@ import { palette } from '@/core/palette';
 import { languageProps } from '@/platform/accessibility';
 import { selectDisplayHelp } from '@/engine';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { useCardRecord } from './cardRecord';
 
@@ -59,7 +60,7 @@ export const Title = memo(function Title({ id, details = false, showTitle = fals
 
 const iconSize = metrics.isTablet ? size(0.045) : 24;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     alignSelf: 'center',
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useAppSelector } from '@/core/hooks';
 import { useText } from '@/core/i18n';
@@ -7,6 +7,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectAutoYoutube } from '@/engine';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { useCardRecord } from './cardRecord';
 import { faceButtonStyles } from './DetailsButton';
@@ -48,6 +49,6 @@ export const YouTubeButton = memo(function YouTubeButton({ id, details = false, 
 
 const detailsEdge = size(0.13, 0.09);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   detailsArea: { width: detailsEdge, height: detailsEdge, alignItems: 'center', justifyContent: 'center' },
 });

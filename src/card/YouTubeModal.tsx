@@ -6,6 +6,7 @@ import { palette } from '@/core/palette';
 import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { useCloseOnBack } from '@/shell/backLayer';
+import { createStyles } from '@/platform/styles';
 
 import { StopButton } from './StopButton';
 import { useCardVideoId, useMarkWatched } from './useCardVideo';
@@ -69,7 +70,7 @@ export function YouTubeModal({ id, onPressStop }: YouTubeModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: {
     flex: 1,
     backgroundColor: palette.black,

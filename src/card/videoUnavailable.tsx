@@ -8,6 +8,7 @@ import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { isConnected } from '@/platform/network';
+import { createStyles } from '@/platform/styles';
 
 /** How long a video may take to start playing. */
 export const VIDEO_START_MS = 6000;
@@ -61,7 +62,7 @@ export const VideoUnavailable = memo(function VideoUnavailable({ offline, light 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: size(0.05, 0.03) },
   text: { fontSize: size(0.05, 0.03), fontWeight: 'bold', textAlign: 'center' },
   dark: { color: palette.black },

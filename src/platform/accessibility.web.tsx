@@ -1,11 +1,12 @@
 // The browser's side: `inert` takes covered content out of Tab as well as out of screen
 // readers, `lang` marks a text's language, a polite live region reads announcements, and
 // the prefers-reduced-motion media query says whether things may move by themselves.
-import { StyleSheet, Text, View, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
+import { Text, View, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/palette';
 
 import type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
+import { createStyles } from './styles';
 
 export type { AccessibilityPlatform, ReadAsProps, SpokenLanguage } from './accessibility.shared';
 
@@ -50,7 +51,7 @@ export function ReadAs({ label, style, children }: ReadAsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   drawn: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,12 @@
 // The confirmation dialog itself, fetched after the first card (or when first asked for):
 // no dialog is ever needed to draw the first card.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 
 import type { ConfirmButton, ConfirmOptions } from './confirm.shared';
+import { createStyles } from './styles';
 
 const ignoreCloseRequest = () => {};
 
@@ -48,8 +49,7 @@ export function ConfirmDialog({ dialog, dialogKey, still, answer }: ConfirmDialo
   );
 }
 
-
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -4,10 +4,11 @@
 // the whole first screen before it is painted; here the same contexts get their values without
 // measuring anything.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 
 import type { SafeAreaRootProps } from './safeArea.shared';
+import { createStyles } from './styles';
 
 export type { SafeAreaRootProps };
 
@@ -39,4 +40,4 @@ export function SafeAreaRoot({ children }: SafeAreaRootProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = createStyles({ fill: { flex: 1 } });

@@ -2,11 +2,12 @@
 // writes are flushed when the app leaves the screen, and the learner hears once when
 // the device refuses to save.
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { pick, useLanguage } from '@/core/i18n';
 import type { Persistor } from '@/core/persistor';
 import { onBackground } from '@/platform/lifecycle';
+import { createStyles } from '@/platform/styles';
 
 export interface PersistGateProps {
   persistor: Persistor;
@@ -68,7 +69,7 @@ export function PersistenceHost({ persistor }: { persistor: Persistor }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   notice: {
     position: 'absolute',
     left: 12,

@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { createStyles } from '@/platform/styles';
 
 export interface SafeTopAreaViewProps {
   children?: ReactNode;
@@ -14,6 +16,6 @@ export const SafeTopAreaView = memo(function SafeTopAreaView({ children, style }
   return <View style={[styles.frame, { paddingTop: top }, style]}>{children}</View>;
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1 },
 });

@@ -15,6 +15,8 @@ import {
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createStyles } from '@/platform/styles';
+
 /** One tab's look in the bar. */
 export interface TabButtonLook {
   label: string;
@@ -127,7 +129,7 @@ export const createTabNavigator = createNavigatorFactory(TabNavigator) as () => 
   Screen: (props: { name: string; component: React.ComponentType }) => ReactNode;
 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screens: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   row: { flex: 1, flexDirection: 'row' },

@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { ProgressChart } from '@/shell/charts';
 
 import { size } from '@/core/metrics';
 import { blueAlpha, palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 import type { RowKey } from './library';
 
@@ -77,7 +78,7 @@ export const ListButton = memo(function ListButton({ chapter, picture, label, pr
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     width: size(0.94, 0.68),
     height: ROW_HEIGHT,

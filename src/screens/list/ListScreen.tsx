@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { palette } from '@/core/palette';
 import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { createStyles } from '@/platform/styles';
 
 import { List } from './List';
 import { QuickAccess } from './QuickAccess';
@@ -20,7 +21,7 @@ export function ListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { backgroundColor: palette.background },
   content: { paddingBottom: 16 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { config } from '@/core/config';
@@ -10,6 +10,7 @@ import { composeMail } from '@/platform/mail';
 import { requestReview } from '@/platform/storeReview';
 import type { RouteName } from '@/shell/navigation';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { supportBody } from './library';
 
@@ -107,7 +108,7 @@ export const QuickAccess = memo(function QuickAccess({ switchTab }: QuickAccessP
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   strip: {
     width: size(0.94, 0.68),
     alignSelf: 'center',

@@ -6,6 +6,7 @@ import { useAppSelector } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import { selectDailyTarget, selectGaugeCurrent, selectGaugeMode, selectSwipedToday } from '@/engine';
 import type { RootState } from '@/core/store';
+import { createStyles } from '@/platform/styles';
 
 import { gaugeBarPercent } from './gaugeBar';
 
@@ -30,7 +31,7 @@ export const GradiantGauge = memo(function GradiantGauge() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { position: 'absolute', left: 0, bottom: 0, height: 1, borderWidth: 0 },
 });
 

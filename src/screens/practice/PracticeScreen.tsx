@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { inOneNotification, type Batching } from '@/core/batching';
@@ -16,6 +16,7 @@ import { requestReview } from '@/platform/storeReview';
 import { useSwitchTab } from '@/shell/navigation';
 import { lazyComponent, preloadAfterFirstCard } from '@/shell/lazyComponent';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { createStyles } from '@/platform/styles';
 
 import { NoCard } from './cards/NoCard';
 import { PracticeCard } from './cards/PracticeCard';
@@ -111,6 +112,6 @@ export function PracticeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { flex: 1, backgroundColor: palette.clearGrey },
 });

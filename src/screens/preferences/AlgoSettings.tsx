@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { actions, type AppAction } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -9,6 +9,7 @@ import { palette } from '@/core/palette';
 import { selectAutoAdd, selectChallenge, selectInertia, selectSpeed, type RootState } from '@/engine';
 import { Feature, Section, StepSlider } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { ICON_SIZE, IconBox, SettingSwitch } from './controls';
 
@@ -159,7 +160,7 @@ export const AlgoSettings = memo(function AlgoSettings() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   slider: {
     width: size(0.7, 0.45),

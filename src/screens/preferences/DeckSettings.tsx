@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -9,6 +9,7 @@ import { hasPageKeyboard } from '@/platform/keyboard';
 import { selectAutoYoutube, selectAutoYoutubeInterval, selectDailyTarget, selectDisplayHelp, selectGaugeMode } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { ICON_SIZE, NumberField, SettingSwitch } from './controls';
 import { DisplayButtons } from './DisplayButtons';
@@ -157,7 +158,7 @@ export const DeckSettings = memo(function DeckSettings() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stack: {
     alignItems: 'center',
   },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { buildSettings } from '@/core/buildSettings';
@@ -9,6 +9,7 @@ import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { selectDisplay } from '@/engine';
 import { aspectName, DisplayIcon } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 const ASPECTS = buildSettings.displayInit.default.map((_, i) => i);
 
@@ -39,7 +40,7 @@ export const DisplayButtons = memo(function DisplayButtons() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',

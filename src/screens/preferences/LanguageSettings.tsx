@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -10,6 +10,7 @@ import { languageProps } from '@/platform/accessibility';
 import type { Language } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { ICON_SIZE } from './controls';
 
@@ -66,7 +67,7 @@ export const LanguageSettings = memo(function LanguageSettings() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     width: '90%',
     flexDirection: 'row',

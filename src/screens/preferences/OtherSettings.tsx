@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { actions } from '@/core/actions';
 import { config } from '@/core/config';
@@ -13,6 +13,7 @@ import { openUrl } from '@/platform/links';
 import type { RouteName } from '@/shell/navigation';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { ICON_SIZE } from './controls';
 
@@ -133,7 +134,7 @@ export const OtherSettings = memo(function OtherSettings({ switchTab }: OtherSet
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   resetButton: {
     width: ICON_SIZE,
     height: ICON_SIZE,

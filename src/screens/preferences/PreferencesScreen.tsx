@@ -1,10 +1,11 @@
 import { useDeferredValue } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { metrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { createStyles } from '@/platform/styles';
 
 import { AlgoSettings } from './AlgoSettings';
 import { DeckSettings } from './DeckSettings';
@@ -34,7 +35,7 @@ export function PreferencesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: {
     backgroundColor: palette.clearGrey,
   },

@@ -2,7 +2,7 @@
 // a copy kept on the device. An import replaces the progress only after the learner saw
 // what the file holds and confirmed; the replaced progress is kept first.
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { backupFileName, buildBackup, readBackup, readKeptCopy, type BackupRead, type BackupSummary } from '@/core/backup';
 import { pick, useLanguage, type Language } from '@/core/i18n';
@@ -17,6 +17,7 @@ import { pickProgressFile, saveProgressFile } from '@/platform/progressFile';
 import { usePersistor } from '@/shell/Persistence';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon, type IconName } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { ICON_SIZE } from './controls';
 
@@ -172,7 +173,7 @@ export const ProgressBackup = memo(function ProgressBackup() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: ICON_SIZE,
     height: ICON_SIZE,

@@ -1,9 +1,10 @@
 // Small controls shared by the settings sections.
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Platform, Switch, TextInput, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 export const ICON_SIZE = size(0.085, 0.05);
 
@@ -83,7 +84,7 @@ export const NumberField = memo(function NumberField({ value, placeholder, label
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   iconBox: {
     width: ICON_SIZE,
     alignItems: 'center',

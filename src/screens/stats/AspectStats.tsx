@@ -7,7 +7,7 @@ import { useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { cardHistoryOf, selectHistory } from '@/engine';
 import { DisplayIcon } from '@/shell/widgets';
-
+import { createStyles } from '@/platform/styles';
 
 import { ringLabel } from './chartLabels';
 import { plainChart } from './chartStyle';
@@ -67,7 +67,7 @@ const square = size(1 / 3, 0.68 / 3);
 const radius = size(0.12, 0.08);
 const thickness = size(0.06, 0.04);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   square: { width: square, height: square },
   icon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

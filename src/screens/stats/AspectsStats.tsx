@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ASPECTS } from '@/core/buildSettings';
 import { pick, useLanguage } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { AspectStats } from './AspectStats';
 import { featureStyle, ICON_SIZE } from './chartStyle';
@@ -38,6 +39,6 @@ export const AspectsStats = memo(function AspectsStats({ id }: AspectsStatsProps
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

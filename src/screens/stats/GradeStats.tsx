@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LineChart } from '@/shell/charts';
 
@@ -11,6 +11,7 @@ import { palette } from '@/core/palette';
 import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, StepSlider, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { featureStyle, ICON_SIZE, NO_LABELS, plainChart } from './chartStyle';
 import { gradeChartLabel } from './chartLabels';
@@ -130,7 +131,7 @@ const lineColor = () => palette.black;
 const chartWidth = size(0.9, 0.65);
 const chartHeight = size(0.5, 0.4);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   percent: {
     fontSize: size(0.14, 0.1),
     fontWeight: 'bold',

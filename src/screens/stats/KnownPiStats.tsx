@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { PieChart } from '@/shell/charts';
 
 import { useAppSelector, useCardList } from '@/core/hooks';
@@ -9,7 +9,7 @@ import { palette } from '@/core/palette';
 import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
-
+import { createStyles } from '@/platform/styles';
 
 import { masteryLabel } from './chartLabels';
 import { featureStyle, ICON_SIZE, plainChart } from './chartStyle';
@@ -94,7 +94,7 @@ const areaWidth = size(1, 0.68);
 const areaHeight = size(0.8, 0.6);
 const discSize = 0.6 * areaHeight;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { width: areaWidth, height: areaHeight },
   disc: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector, useCardList } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
@@ -8,7 +8,7 @@ import { palette } from '@/core/palette';
 import { selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
-
+import { createStyles } from '@/platform/styles';
 
 import { knownChartLabel } from './chartLabels';
 import { featureStyle, ICON_SIZE } from './chartStyle';
@@ -60,7 +60,7 @@ export const KnownStats = memo(function KnownStats() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   figures: { flexDirection: 'row', width: '100%' },
   figure: { flex: 1, textAlign: 'center', fontSize: size(0.12, 0.08), fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import { useDeferredValue } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { palette } from '@/core/palette';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { createStyles } from '@/platform/styles';
 
 import { AspectsStats } from './AspectsStats';
 import { GradeStats } from './GradeStats';
@@ -31,7 +32,7 @@ export function StatsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { backgroundColor: palette.clearGrey },
   content: { alignItems: 'center' },
 });

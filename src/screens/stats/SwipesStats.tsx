@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector, useCardList } from '@/core/hooks';
 import { pick, useLanguage } from '@/core/i18n';
@@ -8,6 +8,7 @@ import { palette } from '@/core/palette';
 import { cardHistoryOf, selectDisplay, selectHistory } from '@/engine';
 import { Feature, Section, TimeButton, type TimeCode } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { featureStyle, ICON_SIZE } from './chartStyle';
 import { StackedBars } from './StackedBars';
@@ -104,7 +105,7 @@ const Swipes = memo(function Swipes({
 const NO_BARS: SwipePair[] = [];
 const figure = size(0.12, 0.08);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   total: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   figure: { fontSize: figure, color: palette.text, marginLeft: size(0.02, 0.015) },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import { Date } from '@/card/Date';
 import { Description } from '@/card/Description';
@@ -15,6 +15,7 @@ import { coveredModalProps } from '@/platform/accessibility';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { useCloseOnBack } from '@/shell/backLayer';
 import { lazyComponent } from '@/shell/lazyComponent';
+import { createStyles } from '@/platform/styles';
 
 // The card's figures come with the Stats screen's module (fetched after the first card).
 const CardStats = lazyComponent<{ id: string }>(() => import('@/screens/stats/StatsScreen').then((m) => ({ default: m.CardStats })), 'CardStats');
@@ -73,7 +74,7 @@ export const CardDetails = memo(function CardDetails({ id, inTable = false, onPr
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ground: { flex: 1, backgroundColor: palette.background, alignItems: 'center' },
   column: { width: size(1, 0.68) },
   content: { alignItems: 'center', paddingBottom: size(0.05, 0.03) },

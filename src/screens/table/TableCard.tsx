@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Illustration } from '@/card/Illustration';
 import { useAppSelector } from '@/core/hooks';
@@ -7,6 +7,7 @@ import { pick, useLanguage } from '@/core/i18n';
 import { palette } from '@/core/palette';
 import { cards, languageRecord } from '@/content';
 import { ProgressBar } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 import { LazyCardDetails as CardDetails } from './lazyCardDetails';
 import { CAPTION as caption, CELL as cell } from './tableLayout';
@@ -49,7 +50,7 @@ export const TableCard = memo(function TableCard({ id }: TableCardProps) {
   );
 });
 
-export const cellStyle = StyleSheet.create({
+export const cellStyle = createStyles({
   cell: {
     width: cell.width,
     height: cell.height + caption,
@@ -59,7 +60,7 @@ export const cellStyle = StyleSheet.create({
 });
 const styles = {
   ...cellStyle,
-  ...StyleSheet.create({
+  ...createStyles({
     picture: { width: cell.width, height: cell.height, backgroundColor: palette.grey, overflow: 'hidden' },
     caption: {
       height: caption,

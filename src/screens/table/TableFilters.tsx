@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLanguage, pick } from '@/core/i18n';
 import { size, TOUCH_TARGET } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 import { COLOUR_CLASSES, type ColourClass } from './tableLogic';
 
@@ -47,7 +48,7 @@ export const TableFilters = memo(function TableFilters({ red, orange, green, onF
 
 const toggle = size(0.06, 0.04);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pill: {
     position: 'absolute',
     bottom: size(0.03, 0.02),

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useLanguage, pick } from '@/core/i18n';
@@ -10,6 +10,7 @@ import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
 import { Feature } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 import { cellStyle, TableCard } from './TableCard';
 import { TableFilters } from './TableFilters';
@@ -117,7 +118,7 @@ const EmptyTable = memo(function EmptyTable({ onGoToDeck }: { onGoToDeck: () => 
 
 const button = size(0.13, 0.08);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { backgroundColor: palette.background },
   grid: { padding: metrics.width / 300, paddingBottom: size(0.2, 0.12) },
   separator: { backgroundColor: 'transparent' },

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 export interface CardViewProps {
   children?: ReactNode;
@@ -15,7 +16,7 @@ export const CardView = memo(function CardView({ children, style }: CardViewProp
   return <View style={[styles.card, style]}>{children}</View>;
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     backgroundColor: palette.black,
     borderRadius: size(0.05, 0.03),

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 export interface FeatureProps {
   /** The icon that leads the row. */
@@ -35,7 +36,7 @@ export const Feature = memo(function Feature({ children, title, subtitle, right,
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     width: '95%',
     flexDirection: 'row',

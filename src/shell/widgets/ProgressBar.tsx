@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { metrics, size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 /** A grade as a number in 0..100; anything unreadable counts as 0. */
 export function clampGrade(grade: number): number {
@@ -48,7 +49,7 @@ export const ProgressBar = memo(function ProgressBar({ grade, label = 'Grade' }:
 
 const height = size(0.017, 0.012);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     position: 'absolute',
     left: '25%',

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 export interface SectionProps {
   children?: ReactNode;
@@ -13,7 +14,7 @@ export const Section = memo(function Section({ children }: SectionProps) {
   return <View style={styles.section}>{children}</View>;
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   section: {
     width: size(1, 0.68),
     alignItems: 'center',

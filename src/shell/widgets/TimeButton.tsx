@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { pick, type Texts } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 /** A chart period: day, week or month. */
 export type TimeCode = 'D' | 'W' | 'M';
@@ -71,7 +72,7 @@ export const TimeButton = memo(function TimeButton({ time, onPress, language }: 
 
 const diameter = size(0.35 / 3, 0.2 / 3);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',

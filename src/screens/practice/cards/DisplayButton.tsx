@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { DisplayIcon } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 const labels = {
   en: ['Question: when did this event happen', 'Question: what happened on this date'],
@@ -49,7 +50,7 @@ export const DisplayButton = memo(function DisplayButton({
 const edge = size(0.12, 0.08);
 const inset = size(0.01, 0.007);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: edge,
     height: edge,

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { toogleSettings } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
+import { createStyles } from '@/platform/styles';
 
 import { DisplayButton } from './DisplayButton';
 
@@ -48,7 +49,7 @@ export const DisplayHelp = memo(function DisplayHelp({ displayIndex }: DisplayHe
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     width: '100%',
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { activate, deactivate } from '@/platform/keepAwake';
 import { isConnected, subscribeConnection } from '@/platform/network';
 import { Stamps } from './Stamps';
 import { CardView } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 import { eventVideoSource } from './eventVideo';
 
@@ -80,7 +81,7 @@ export const EventCard = memo(function EventCard({ id, front }: EventCardProps) 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: palette.veryClearGrey },
   column: { width: '100%', height: '100%', alignItems: 'center' },
   video: { width: '100%', flex: 1 },

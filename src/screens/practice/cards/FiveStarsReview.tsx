@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 export interface FiveStarsReviewProps {
   text: string;
@@ -25,7 +26,7 @@ export const FiveStarsReview = memo(function FiveStarsReview({ text }: FiveStars
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: {
     width: '90%',
     alignItems: 'center',

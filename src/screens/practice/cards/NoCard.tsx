@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
 import { Feature } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
+import { createStyles } from '@/platform/styles';
 
 export interface NoCardProps {
   onGoToList: () => void;
@@ -42,7 +43,7 @@ export const NoCard = memo(function NoCard({ onGoToList }: NoCardProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   feature: { width: '90%' },
   button: {

@@ -1,5 +1,5 @@
 import { createContext, memo, use, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CardButtons } from '@/card/CardButtons';
@@ -19,6 +19,7 @@ import * as pictures from '@/platform/pictureCache';
 import { LazyCardDetails as CardDetails, loadCardDetails } from '@/screens/table/lazyCardDetails';
 import { preloadAfterFirstCard } from '@/shell/lazyComponent';
 import { CardView } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 import { DisplayButton } from './DisplayButton';
 import { DisplayHelp } from './DisplayHelp';
@@ -198,7 +199,7 @@ function usePictureStep(id: string, number: number): boolean {
   return imageDownloaded;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: {
     flex: 1,
     alignSelf: 'stretch',

@@ -5,6 +5,7 @@ import { useCardSelector } from '@/card/cardLayer';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { selectSwipeFeedback, selectSwipeFeedbackOpacity } from '@/engine';
+import { createStyles } from '@/platform/styles';
 
 export type StampName =
   | 'iDontKnow'
@@ -92,7 +93,7 @@ function FrontStamps() {
 
 const edge = size(0.95, 0.68);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { eventVisioned, swipping } from '@/core/actions';
 import { useAppDispatch } from '@/core/hooks';
@@ -9,6 +9,7 @@ import { palette } from '@/core/palette';
 import { WELCOME } from '@/engine';
 import { useSettledPress } from '@/shell/settledPress';
 import { CardView } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 import { FiveStarsReview } from './FiveStarsReview';
 
@@ -131,7 +132,7 @@ export const TutoCard = memo(function TutoCard({ id, front }: TutoCardProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' },
   title: {
     width: '95%',

@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import { YoutubePlayer, type YoutubeState } from '@/platform/youtubePlayer';
 import { CardView } from '@/shell/widgets';
+import { createStyles } from '@/platform/styles';
 
 export interface YoutubeCardProps {
   id: string;
@@ -82,7 +83,7 @@ export const YoutubeCard = memo(function YoutubeCard({ id, front, onPressStop, o
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { width: '100%', height: '100%', alignItems: 'center' },
   area: {
     width: '100%',

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from '@/core/hooks';
@@ -7,6 +7,7 @@ import { metrics } from '@/core/metrics';
 import type { RootState } from '@/core/store';
 import { selectNext, type DeckEntry } from '@/engine';
 import { afterFirstCard, armFirstCardFallback, firstCardDrawn, firstCardWasDrawn } from '@/core/firstCard';
+import { createStyles } from '@/platform/styles';
 
 import { Layer, type RenderCard } from './Layer';
 import { createMotion, mark, type SwipeHandler } from './motion';
@@ -95,7 +96,7 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   return next.length === 0 ? <View style={styles.empty}>{renderEmpty()}</View> : stack;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%' },
 });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardLayerContext, CardReachContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
@@ -8,6 +8,7 @@ import { goneStyle, hiddenProps, reachRestyles } from '@/platform/accessibility'
 import { dragSurface } from '@/platform/touch';
 import { CardView } from '@/shell/widgets';
 import { animated } from '@/platform/animated';
+import { createStyles } from '@/platform/styles';
 
 import { useFrontAccess } from '../study/StudyAccess';
 
@@ -130,7 +131,7 @@ function useLastPlace(layerKey: string): { entry: DeckEntry; index: number } | n
   });
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // The card takes every touch itself: a browser would scroll or go back on the drag.
   frame: { flex: 1, ...dragSurface },
