@@ -1,7 +1,8 @@
-// Writes scripts/start-profile.json: the modules of the start-up scripts that the start hardly
+// Writes scripts/start-profile.json: the modules of the start-up scripts that the start never
 // runs, measured with code coverage in Chromium up to a returning learner's first card and up to
-// the first tutorial page of a first launch. The web build leaves those modules to compile
-// lazily. Run it again when what the start loads changes: npm run start-profile.
+// the first tutorial page of a first launch (the code that comes after them: loading the other
+// screens, the dialogs, the video player). The web build leaves those modules to compile lazily.
+// Run it again when what the start loads changes: npm run start-profile.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,13 +15,6 @@ import { coldPage, launchBenchBrowser, returningDevice, serve, type StoredState 
 import { returningLearner } from './history';
 
 const RUNS = 3;
-/** Cold: less than this share of the module's code runs before the first screen... */
-const MAX_SHARE = 0.5;
-/**
- * ...and less than this much of it. V8 compiles a lazy module's functions on the main thread as
- * they are first called, so a large module that runs a lot (React DOM) costs more that way.
- */
-const MAX_RUN_BYTES = 16 * 1024;
 
 interface FunctionCoverage {
   ranges: { startOffset: number; endOffset: number; count: number }[];
@@ -30,20 +24,13 @@ interface ScriptCoverage {
   functions: FunctionCoverage[];
 }
 
-/** Per script: the ranges of the outermost functions that never ran. */
-function notRun(result: ScriptCoverage[]): Map<string, [number, number][]> {
-  const out = new Map<string, [number, number][]>();
+/** Per script (path as served): where the functions that never ran start. */
+function notRun(result: ScriptCoverage[]): Map<string, Set<number>> {
+  const out = new Map<string, Set<number>>();
   for (const script of result) {
     if (!script.url.startsWith('http')) continue;
-    const ranges = script.functions.map((f) => f.ranges[0]).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
-    const idle: [number, number][] = [];
-    let openEnd = -1;
-    for (const r of ranges) {
-      if (r.startOffset < openEnd || r.count > 0) continue;
-      idle.push([r.startOffset, r.endOffset]);
-      openEnd = r.endOffset;
-    }
-    out.set(new URL(script.url).pathname.slice(1), idle);
+    const idle = script.functions.map((f) => f.ranges[0]).filter((r) => r.count === 0);
+    out.set(new URL(script.url).pathname.slice(1), new Set(idle.map((r) => r.startOffset)));
   }
   return out;
 }
@@ -114,8 +101,8 @@ async function main() {
     const { modules, sources, profile } = buildAllEager(out);
     const app = await serve(out);
     const browser = await launchBenchBrowser();
-    // Per module: the most of it that ran in any of the starts.
-    const ran = new Map<number, number>();
+    // The modules whose factory (right after `__d(`) ran in any of the starts.
+    const ran = new Set<number>();
     try {
       const ids = (await import('@/content')).chapters.all;
       const returning = await returningDevice(browser, app.url, returningLearner(ids));
@@ -126,28 +113,17 @@ async function main() {
       for (let i = 0; i < RUNS; i++)
         for (const start of starts) {
           const idle = await start();
-          for (const m of modules) {
-            const unused = (idle.get(m.script) ?? [])
-              .filter(([s, e]) => s >= m.start && e <= m.end)
-              .reduce((sum, [s, e]) => sum + e - s, 0);
-            ran.set(m.id, Math.max(ran.get(m.id) ?? 0, m.end - m.start - unused));
-          }
+          for (const m of modules) if (!idle.get(m.script)?.has(m.start + '__d('.length)) ran.add(m.id);
         }
     } finally {
       await browser.close();
       app.close();
     }
-    const cold = modules
-      .filter((m) => sources.has(m.id))
-      .filter((m) => {
-        const run = ran.get(m.id) ?? 0;
-        return run < MAX_SHARE * (m.end - m.start) && run < MAX_RUN_BYTES;
-      })
-      .map((m) => sources.get(m.id)!)
-      .sort();
-    writeFileSync(profile, `${JSON.stringify({ cold: [...new Set(cold)] }, null, 2)}\n`);
-    const bytes = modules.filter((m) => cold.includes(sources.get(m.id) ?? '')).reduce((sum, m) => sum + m.end - m.start, 0);
-    console.log(`${cold.length} of ${modules.length} start-up modules are cold (${(bytes / 1024).toFixed(1)} KB): ${profile}`);
+    const coldModules = modules.filter((m) => sources.has(m.id) && !ran.has(m.id));
+    const cold = [...new Set(coldModules.map((m) => sources.get(m.id)!))].sort();
+    writeFileSync(profile, `${JSON.stringify({ cold }, null, 2)}\n`);
+    const kb = coldModules.reduce((sum, m) => sum + m.end - m.start, 0) / 1024;
+    console.log(`${coldModules.length} of ${modules.length} start-up modules never run at start (${kb.toFixed(1)} KB): ${profile}`);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

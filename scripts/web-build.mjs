@@ -143,8 +143,35 @@ export function hintEagerCompile(out, lazy = new Set()) {
   return marked;
 }
 
-/** Parts the start-up bundle is cut into. */
+/** Parts the start-up bundle is cut into, besides the store's. */
 export const START_PARTS = 4;
+
+/** Parts the store's own modules are cut into: compiled side by side, ready to run sooner. */
+export const START_STORE_PARTS = 2;
+
+/**
+ * `entries` joined into at most `parts` scripts of about the same size, cut only between
+ * entries. Each part's share is taken from what is left, so that one large module (React DOM)
+ * in a part of its own leaves the others even.
+ */
+function cutEvenly(entries, parts) {
+  let left = entries.join('\n').length;
+  const chunks = [];
+  let current = [];
+  let size = 0;
+  for (const m of entries) {
+    if (size > 0 && size + m.length / 2 > left / (parts - chunks.length) && chunks.length < parts - 1) {
+      chunks.push(current.join('\n'));
+      left -= size;
+      current = [];
+      size = 0;
+    }
+    current.push(m);
+    size += m.length + 1;
+  }
+  chunks.push(current.join('\n'));
+  return chunks;
+}
 
 /** What the app exports to start its store (src/appStore.ts). */
 export const START_STORE_EXPORT = 'startAppStore';
@@ -212,13 +239,13 @@ function definitions(code) {
  * Metro's bundle is a list of module definitions (`__d(...)`, one per line) then the calls that
  * run the entry (`__r(...)`): cut between definitions, it runs exactly as before.
  * When the app exports `startAppStore`, the modules it needs (and none of React's) come first,
- * in a small part of their own, index-0, that ends by calling it: the store then takes in the
- * stored record and fills the queue while the other parts still compile, where it used to wait
- * for them. The modules in `cold` (ids) go before all of it, in index-lazy, left to compile
- * lazily (see finishWebBuild). Each part is checked to be a whole script; if one is not, the
+ * in small parts of their own (index-0a, 0b; index-0 when one), the last of which ends by
+ * calling it: the store then takes in the stored record and fills the queue while the other
+ * parts still compile, where it used to wait for them. The modules in `cold` (ids) go before all
+ * of it, in index-lazy, left to compile lazily (see finishWebBuild). Each part is checked to be a whole script; if one is not, the
  * bundle is left as it was. Returns the new files (none when nothing was cut).
  */
-export function splitStartScript(out, parts = START_PARTS, cold = new Set()) {
+export function splitStartScript(out, parts = START_PARTS, cold = new Set(), storePartCount = START_STORE_PARTS) {
   const htmlPath = join(out, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const tag = html.match(/<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/);
@@ -241,31 +268,15 @@ export function splitStartScript(out, parts = START_PARTS, cold = new Set()) {
   });
   const lazyPart = coldIndexes.size > 0 && modules.filter((_, i) => coldIndexes.has(i)).join('\n');
   // A start that fails here is left to the app's own, which then reports it.
-  const storePart =
-    store && [...modules.filter((_, i) => store.indexes.has(i) && !coldIndexes.has(i)), `try{__r(${store.rootId}).${START_STORE_EXPORT}()}catch(e){}`].join('\n');
+  const storeParts = store
+    ? cutEvenly([...modules.filter((_, i) => store.indexes.has(i) && !coldIndexes.has(i)), `try{__r(${store.rootId}).${START_STORE_EXPORT}()}catch(e){}`], storePartCount)
+    : [];
   modules = modules.filter((_, i) => !coldIndexes.has(i) && !store?.indexes.has(i));
-  // Each part's share is taken from what is left, so that one large module (React DOM) in a
-  // part of its own leaves the others even.
-  let left = modules.join('\n').length;
-  const chunks = [];
-  let current = [];
-  let size = 0;
-  for (const m of modules) {
-    if (size > 0 && size + m.length / 2 > left / (parts - chunks.length) && chunks.length < parts - 1) {
-      chunks.push(current.join('\n'));
-      left -= size;
-      current = [];
-      size = 0;
-    }
-    current.push(m);
-    size += m.length + 1;
-  }
-  chunks.push(current.join('\n'));
-  // The store's part is index-0; the others are numbered from 1 either way.
+  // The store's parts are index-0 (index-0a, 0b... when more than one); the others are numbered from 1.
   const named = [
     ...(lazyPart ? [['lazy', lazyPart]] : []),
-    ...(storePart ? [['0', storePart]] : []),
-    ...chunks.map((chunk, i) => [String(i + 1), chunk]),
+    ...storeParts.map((chunk, i) => [storeParts.length > 1 ? `0${'abcdefgh'[i]}` : '0', chunk]),
+    ...cutEvenly(modules, parts).map((chunk, i) => [String(i + 1), chunk]),
   ];
   if (named.length < 2) return [];
   try {
@@ -395,7 +406,7 @@ export function removeSourceMaps(out) {
   }
 }
 
-/** Where the list of modules the first card hardly runs is kept (written by bench/start-profile.ts). */
+/** Where the list of modules the start never runs is kept (written by bench/start-profile.ts). */
 export const START_PROFILE = fileURLToPath(new URL('./start-profile.json', import.meta.url));
 
 /** The source paths listed as cold in the start profile (none when it is missing or unreadable). */
@@ -439,11 +450,11 @@ export async function addStartRead(out) {
 }
 
 /**
- * What follows the export; the service worker last. `cold` are source paths of modules the
- * first card hardly runs (the start profile): of those, the eager-compile hint would have V8
- * compile every function while the page waits, for the few that run. They go to a script of
- * their own, left without the hint, as is any start-up script with nothing but such modules:
- * V8 then only pre-parses them, and compiles a function when it is first called.
+ * What follows the export; the service worker last. `cold` are source paths of modules the start
+ * never runs (the start profile: what the other screens, the dialogs and the video player need).
+ * With the eager-compile hint V8 would compile every function of theirs while the page waits;
+ * they go to a script of their own without it, as does any start-up script with nothing but such
+ * modules (the shared chunk), and V8 only pre-parses them.
  */
 export async function finishWebBuild(out, cold = readStartProfile()) {
   const sources = startModuleSources(out);

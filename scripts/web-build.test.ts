@@ -44,9 +44,9 @@ describe('eager-compile hint on the start-up scripts', () => {
   });
 });
 
-/** splitStartScript(out, parts, cold), run by Node itself: the files it wrote. */
-function splitStartScript(out: string, parts: number, cold: number[] = []): string[] {
-  const code = `import(${JSON.stringify(moduleUrl)}).then((m) => process.stdout.write(JSON.stringify(m.splitStartScript(${JSON.stringify(out)}, ${parts}, new Set(${JSON.stringify(cold)})))))`;
+/** splitStartScript(out, parts, cold, storeParts), run by Node itself: the files it wrote. */
+function splitStartScript(out: string, parts: number, cold: number[] = [], storeParts = 1): string[] {
+  const code = `import(${JSON.stringify(moduleUrl)}).then((m) => process.stdout.write(JSON.stringify(m.splitStartScript(${JSON.stringify(out)}, ${parts}, new Set(${JSON.stringify(cold)}), ${storeParts}))))`;
   return JSON.parse(execFileSync(process.execPath, ['-e', code], { encoding: 'utf8' }));
 }
 
@@ -136,12 +136,14 @@ describe('the start-up bundle cut into parts', () => {
     writeFileSync(join(out, `${dir}/__common-1.js`), `__d(function(g,r){r(4);log.push('m6')},6,[4]);`);
     writeFileSync(join(out, entry), withStore);
     // m5 is one of the store's; m2 carries the calls that run the bundle, so it stays last.
-    const parts = splitStartScript(out, 2, [1, 5, 2]);
-    expect(parts.map((p) => p.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([`${dir}/index-lazy`, `${dir}/index-0`, `${dir}/index-1`, `${dir}/index-2`]);
+    const parts = splitStartScript(out, 2, [1, 5, 2], 2);
+    expect(parts.map((p) => p.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual(['lazy', '0a', '0b', '1', '2'].map((label) => `${dir}/index-${label}`));
     expect(idsIn(parts[0])).toEqual([1, 5]);
-    expect(idsIn(parts[1])).toEqual([3, 4]);
-    expect(readFileSync(join(out, parts[3]), 'utf8').endsWith('__r(0);')).toBe(true);
-    expect(run([`${dir}/__common-1.js`, parts[0], parts[1]])).toEqual(['m4', 'm5', 'm6', 'm3', 'started']);
+    // The store's modules in two parts, the second ending with the start.
+    expect([...idsIn(parts[1]), ...idsIn(parts[2])]).toEqual([3, 4]);
+    expect(readFileSync(join(out, parts[2]), 'utf8').endsWith('startAppStore()}catch(e){}')).toBe(true);
+    expect(readFileSync(join(out, parts[4]), 'utf8').endsWith('__r(0);')).toBe(true);
+    expect(run([`${dir}/__common-1.js`, ...parts.slice(0, 3)])).toEqual(['m4', 'm5', 'm6', 'm3', 'started']);
     expect(run([`${dir}/__common-1.js`, ...parts])).toEqual(['m4', 'm5', 'm6', 'm3', 'started', 'm1:' + 'x'.repeat(300), 'm0']);
   });
 
