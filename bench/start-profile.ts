@@ -89,7 +89,11 @@ async function coverageUpTo(browser: Browser, url: string, selector: string, tex
       }),
     );
     await page.goto(url, { waitUntil: 'commit' });
-    return notRun(await taken);
+    let limit: NodeJS.Timeout | undefined;
+    const drawn = new Promise<never>((_, fail) => {
+      limit = setTimeout(() => fail(new Error(`"${text}" not drawn within 30 s`)), 30_000);
+    });
+    return notRun(await Promise.race([taken, drawn]).finally(() => clearTimeout(limit)));
   } finally {
     await context.close();
   }

@@ -242,8 +242,9 @@ function definitions(code) {
  * in small parts of their own (index-0a, 0b; index-0 when one), the last of which ends by
  * calling it: the store then takes in the stored record and fills the queue while the other
  * parts still compile, where it used to wait for them. The modules in `cold` (ids) go before all
- * of it, in index-lazy, left to compile lazily (see finishWebBuild). Each part is checked to be a whole script; if one is not, the
- * bundle is left as it was. Returns the new files (none when nothing was cut).
+ * of it, in index-lazy, left to compile lazily (see finishWebBuild). Each part is checked to be
+ * a whole script; if one is not, the bundle is left as it was. Returns the new files (none when
+ * nothing was cut).
  */
 export function splitStartScript(out, parts = START_PARTS, cold = new Set(), storePartCount = START_STORE_PARTS) {
   const htmlPath = join(out, 'index.html');
@@ -339,7 +340,7 @@ function segmentValues(segment) {
 }
 
 /** For each line of a generated file, the index of the first source its map names there (undefined: none). */
-export function firstSourceOfLines(mappings) {
+function firstSourceOfLines(mappings) {
   const lines = [];
   let source = 0;
   for (const line of mappings.split(';')) {
@@ -410,7 +411,7 @@ export function removeSourceMaps(out) {
 export const START_PROFILE = fileURLToPath(new URL('./start-profile.json', import.meta.url));
 
 /** The source paths listed as cold in the start profile (none when it is missing or unreadable). */
-export function readStartProfile(file = START_PROFILE) {
+function readStartProfile(file = START_PROFILE) {
   try {
     const { cold } = JSON.parse(readFileSync(file, 'utf8'));
     return new Set(Array.isArray(cold) ? cold.filter((p) => typeof p === 'string') : []);
@@ -462,8 +463,8 @@ export async function finishWebBuild(out, cold = readStartProfile()) {
   const coldIds = new Set([...sources].filter(([, path]) => cold.has(path)).map(([id]) => id));
   splitStartScript(out, START_PARTS, coldIds);
   const modules = startScriptModules(out);
-  const lazy = new Set(modules.map((m) => m.script).filter((script) => modules.every((m) => m.script !== script || coldIds.has(m.id))));
-  hintEagerCompile(out, lazy);
+  const hot = new Set(modules.filter((m) => !coldIds.has(m.id)).map((m) => m.script));
+  hintEagerCompile(out, new Set(modules.map((m) => m.script).filter((script) => !hot.has(script))));
   await addStartRead(out);
   await addWebManifest(out);
   await generateServiceWorker(out);
