@@ -10,7 +10,7 @@
 import { prepareApp } from '../e2e/fixtures/app';
 
 import { coldPage, DIST, launchBenchBrowser, median, revealAndThrow, serve } from './browser';
-import { fullHistory } from './history';
+import { fullHistory, today } from './history';
 
 const SWIPES = Number(process.env.PERSIST_RUNS ?? 15);
 const THROTTLE = 4;
@@ -18,11 +18,7 @@ const GOAL_MS = 3;
 /** After the throw, work later than this is not the swipe's. */
 const WINDOW_MS = 1200;
 
-function bookkeeping(swiped: number) {
-  const d = new Date();
-  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
-  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 12, swiped };
-}
+const bookkeeping = (swiped: number) => ({ ...today(), swipedToday: 12, swiped });
 
 interface Result {
   label: string;

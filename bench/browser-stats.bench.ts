@@ -7,18 +7,12 @@ import type { CDPSession, Page } from '@playwright/test';
 import { prepareApp } from '../e2e/fixtures/app';
 
 import { withAppPage } from './browser';
-import { fullHistory } from './history';
+import { returningLearner } from './history';
 import { measure, ms, summarize } from './stats';
 
 const RUNS = Number(process.env.STATS_RUNS ?? 15);
 const THROTTLE = 4;
 const GOAL_MS = 150;
-
-function today() {
-  const d = new Date();
-  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
-  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
-}
 
 /** Arms a watch in the page: from the next press until the last chart block is in the page and painted. */
 function armWatch(page: Page) {
@@ -182,17 +176,9 @@ async function seriesOfOneRedraw(ids: readonly string[], history: Record<string,
 async function main() {
   const { chapters } = await import('@/content');
   const ids = chapters.all;
-  const history = fullHistory(ids, today());
-
+  const slices = returningLearner(ids);
   await withAppPage(async (page, url) => {
-    await prepareApp(page, {
-      slices: {
-        history,
-        decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
-        event: ['welcome', 'review1', 'review2', 'review3'],
-        settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
-      },
-    });
+    await prepareApp(page, { slices });
     await page.goto(url);
     await page.getByRole('tab', { name: 'Stats' }).first().waitFor();
     await page.waitForTimeout(1000);
@@ -203,7 +189,7 @@ async function main() {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await statsRenderOnce(page));
     const r = summarize(times);
-    const series = await seriesOfOneRedraw(ids, history);
+    const series = await seriesOfOneRedraw(ids, slices.history);
     console.log(`CPU ${THROTTLE}x slower, chapter "all" (${ids.length} entries), every card studied, ${RUNS} runs`);
     console.log(`Stats tab, press to charts drawn: median ${ms(r.median)}, p95 ${ms(r.p95)}, median/goal ${(r.median / GOAL_MS).toFixed(2)}  (goal: < ${GOAL_MS} ms)`);
     console.log(`  runs: ${times.map((t) => t.toFixed(1)).join(', ')} ms`);

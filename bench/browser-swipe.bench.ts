@@ -9,7 +9,7 @@
 import { prepareApp } from '../e2e/fixtures/app';
 
 import { coldPage, DIST, launchBenchBrowser, median, revealAndThrow, serve } from './browser';
-import { fullHistory } from './history';
+import { returningLearner } from './history';
 
 const SWIPES = Number(process.env.SWIPE_RUNS ?? 12);
 const THROTTLE = 4;
@@ -26,12 +26,6 @@ interface TraceEvent {
   pid: number;
   tid: number;
   args?: { name?: string; data?: { message?: string; functionName?: string; url?: string } };
-}
-
-function today() {
-  const d = new Date();
-  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
-  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
 }
 
 async function main() {
@@ -67,12 +61,7 @@ async function main() {
       }) as typeof performance.measure;
     });
     await prepareApp(page, {
-      slices: {
-        history: fullHistory(ids, today()),
-        decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
-        event: ['welcome', 'review1', 'review2', 'review3'],
-        settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
-      },
+      slices: returningLearner(ids),
     });
     await page.goto(app.url);
     await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor();

@@ -10,7 +10,7 @@ import { prepareApp } from '../e2e/fixtures/app';
 import { pictureAddress, pictureFileName } from '../src/platform/pictureCache.shared';
 
 import { coldPage, DIST, launchBenchBrowser, median, serve } from './browser';
-import { fullHistory } from './history';
+import { returningLearner } from './history';
 
 const ALL_TABS = ['List', 'Table', 'Stats', 'Preferences'] as const;
 /** TABS_ONLY=Stats,Table measures only these tabs. */
@@ -24,12 +24,6 @@ const GOAL_WARM = 100;
 const GOAL_COLD = 150;
 /** No change in the page for this long: the tab is drawn. */
 const QUIET_MS = 400;
-
-function today() {
-  const d = new Date();
-  const day = Math.floor((d.getTime() - d.getTimezoneOffset() * 60000) / 86400000);
-  return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
-}
 
 /**
  * Taps the tab and returns the time from the tap to the frame that painted the last change on
@@ -122,12 +116,7 @@ async function backToDeck(page: Page) {
 
 async function main() {
   const ids = (await import('@/content')).chapters.all;
-  const slices = {
-    history: fullHistory(ids, today()),
-    decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
-    event: ['welcome', 'review1', 'review2', 'review3'],
-    settings: { language: 'en', languageSet: true, autoVideo: false, autoYoutube: false, autoYoutubeInterval: 10, displayHelp: true, autoAdd: true, challenge: 2, inertia: 2, speed: 2 },
-  };
+  const slices = returningLearner(ids);
   const app = await serve(DIST);
   // Each card's picture as the app caches it: its own copy in the build, under the cache's key.
   const pictures = ids.flatMap((id): [string, string][] => {

@@ -30,7 +30,7 @@ export function today(): Record<string, number> {
 }
 
 /** The slices of the returning learner the start is measured with: a full history, past the tutorial. */
-export function returningLearner(ids: readonly string[]): Record<string, unknown> {
+export function returningLearner(ids: readonly string[]): { history: Record<string, unknown> } & Record<string, unknown> {
   return {
     history: fullHistory(ids, today()),
     decks: { selectedDeck: 'all', selectedDeckGroup: 'default', myBookmarks: { default: [] } },
