@@ -29,7 +29,7 @@ export function today(): Record<string, number> {
   return { dayLastUpdate: day, weekLastUpdate: Math.floor((day + 3) / 7), monthLastUpdate: d.getMonth(), swipedToday: 40, swiped: 5000 };
 }
 
-/** The slices of the returning learner the start is measured with: a full history, past the tutorial. */
+/** The slices of the returning learner the benches measure with: a full history, past the tutorial. */
 export function returningLearner(ids: readonly string[]): { history: Record<string, unknown> } & Record<string, unknown> {
   return {
     history: fullHistory(ids, today()),
