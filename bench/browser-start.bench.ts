@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { coldPage, DIST, launchBenchBrowser, median, returningDevice, serve, type StoredState } from './browser';
+import { coldPage, DIST, drawnInTime, launchBenchBrowser, median, returningDevice, serve, type StoredState } from './browser';
 import { returningLearner } from './history';
 
 const RUNS = Number(process.env.START_RUNS ?? 12);
@@ -19,8 +19,6 @@ const THROTTLES = [1, 4] as const;
 const GOAL_RATIO: Record<number, number> = { 1: 1.5, 4: 2.0 };
 const GOAL_JS_KB = 250;
 const GOAL_UNDRAWN_KB = 100;
-/** How long one load may take to draw its first screen. */
-const LOAD_LIMIT_MS = 30_000;
 /** Whose node_modules builds the blank app (the app's own by default). */
 const REPO = resolve(process.env.BLANK_REPO ?? '.');
 
@@ -143,14 +141,10 @@ async function loadOnce(browser: Browser, target: Target, throttle: number, cove
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(target.url, { waitUntil: 'commit' });
-    // A start that never draws is a failure to report, not a wait without end.
-    let limit: NodeJS.Timeout | undefined;
-    const first = await Promise.race([
+    const first = await drawnInTime(
       page.evaluate(() => (window as unknown as { __first: Promise<number> }).__first),
-      new Promise<never>((_, fail) => {
-        limit = setTimeout(() => fail(new Error(`${target.name}: "${target.text}" not drawn within ${LOAD_LIMIT_MS / 1000} s`)), LOAD_LIMIT_MS);
-      }),
-    ]).finally(() => clearTimeout(limit));
+      `${target.name}: "${target.text}"`,
+    );
     // The first write, if any, within a second after the card.
     const firstWrite = await page.evaluate(
       () =>

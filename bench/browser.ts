@@ -108,6 +108,21 @@ export const LAST_CHANGE_WATCH = `(() => {
   });
 })()`;
 
+/** How long a cold load may take to draw its first screen. */
+export const LOAD_LIMIT_MS = 30_000;
+
+/**
+ * `work`, or a failure naming `what` when it has not settled within LOAD_LIMIT_MS: a start
+ * that never draws is reported, not waited for without end.
+ */
+export async function drawnInTime<T>(work: Promise<T>, what: string): Promise<T> {
+  let limit: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    limit = setTimeout(() => fail(new Error(`${what} not drawn within ${LOAD_LIMIT_MS / 1000} s`)), LOAD_LIMIT_MS);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(limit));
+}
+
 export const median = (v: number[]) => {
   const s = [...v].sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;

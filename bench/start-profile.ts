@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Browser } from '@playwright/test';
 
-import { coldPage, launchBenchBrowser, returningDevice, serve, type StoredState } from './browser';
+import { coldPage, drawnInTime, launchBenchBrowser, returningDevice, serve, type StoredState } from './browser';
 import { returningLearner } from './history';
 
 const RUNS = 3;
@@ -89,11 +89,7 @@ async function coverageUpTo(browser: Browser, url: string, selector: string, tex
       }),
     );
     await page.goto(url, { waitUntil: 'commit' });
-    let limit: NodeJS.Timeout | undefined;
-    const drawn = new Promise<never>((_, fail) => {
-      limit = setTimeout(() => fail(new Error(`"${text}" not drawn within 30 s`)), 30_000);
-    });
-    return notRun(await Promise.race([taken, drawn]).finally(() => clearTimeout(limit)));
+    return notRun(await drawnInTime(taken, `"${text}"`));
   } finally {
     await context.close();
   }

@@ -276,7 +276,7 @@ export function splitStartScript(out, parts = START_PARTS, cold = new Set(), sto
   // The store's parts are index-0 (index-0a, 0b... when more than one); the others are numbered from 1.
   const named = [
     ...(lazyPart ? [['lazy', lazyPart]] : []),
-    ...storeParts.map((chunk, i) => [storeParts.length > 1 ? `0${'abcdefgh'[i]}` : '0', chunk]),
+    ...storeParts.map((chunk, i) => [storeParts.length > 1 ? `0${String.fromCharCode(97 + i)}` : '0', chunk]),
     ...cutEvenly(modules, parts).map((chunk, i) => [String(i + 1), chunk]),
   ];
   if (named.length < 2) return [];
