@@ -1,10 +1,12 @@
 // The whole main-thread work of one swipe at a 4x CPU slowdown: from the end of the throw
-// (the swipe handler's start) until the next card takes a drag: the render in which every
-// queued card has its layer committed ('deck-settled': the swipe's own render, or a follow-up
-// render where the card behind the front one was not drawn yet), the stored record's write done, and
-// the frame that draws them (if the thread falls idle first, no frame was pending: the end
-// is then the end of the later of those two tasks). Work after that (decodes, preloads) is printed apart. A finger tap reveals the answer, the pointer throws; traced by Chromium. A returning learner
-// with a full history. Uses the e2e web build in $E2E_DIST.
+// (the swipe handler's start) until the next card takes a drag: the render in which every card
+// in sight has its layer committed, the front one and the one behind it ('deck-settled': the
+// swipe's own render, or a follow-up render where the card behind the front one was not drawn
+// yet), the stored record's write done, and the frame that draws them (if the thread falls idle
+// first, no frame was pending: the end is then the end of the later of those two tasks). Work
+// after that is printed apart: the card that joined hidden under those two (drawn at idle time),
+// decodes, preloads. A finger tap reveals the answer, the pointer throws; traced by Chromium. A
+// returning learner with a full history. Uses the e2e web build in $E2E_DIST.
 
 import { prepareApp } from '../e2e/fixtures/app';
 
@@ -34,7 +36,7 @@ async function main() {
   const browser = await launchBenchBrowser();
   const totals: number[] = [];
   const handlers: number[] = [];
-  // When the next card was ready, and the work after it (decodes, preloads) in the rest of the window.
+  // When the next card was ready, and the work after it (the covered card, decodes, preloads) in the rest of the window.
   const readyAt: number[] = [];
   const later: number[] = [];
   let unready = 0;
@@ -166,7 +168,7 @@ async function main() {
   console.log(`one swipe's main-thread work, throw end to the next card ready: median ${m.toFixed(1)} ms, median/goal ${(m / GOAL_MS).toFixed(2)}  (goal: <= ${GOAL_MS} ms)`);
   console.log(`  runs: ${totals.map((t) => t.toFixed(1)).join(', ')} ms`);
   console.log(`  next card ready after: median ${median(readyAt).toFixed(1)} ms`);
-  console.log(`  not in the figure, work after that within ${WINDOW_MS} ms of the throw (decodes, preloads): median ${median(later).toFixed(1)} ms`);
+  console.log(`  not in the figure, work after that within ${WINDOW_MS} ms of the throw (the covered card, decodes, preloads): median ${median(later).toFixed(1)} ms`);
   console.log(`  the whole ${WINDOW_MS} ms after the throw (the figure's former window): median ${median(totals.map((t, i) => t + later[i])).toFixed(1)} ms`);
   console.log(`  of which the swipe handler's dispatches: median ${median(handlers).toFixed(1)} ms`);
 }

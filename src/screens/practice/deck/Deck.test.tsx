@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useCardSelector } from '@/card/cardLayer';
 import { flashcard, makeStore, renderWithStore, type TestStore } from '@/testing';
-import { eventToDeck, shiftDeck, showAnswer, swipping, unshiftDeck } from '@/core/actions';
+import { eventToDeck, fillDeck, shiftDeck, showAnswer, swipping, unshiftDeck } from '@/core/actions';
 import type { DeckEntry } from '@/engine';
 
 import { Deck } from './Deck';
@@ -119,6 +119,51 @@ describe('Deck', () => {
       // The card now right behind the front one shows while the front one is dragged.
       for (const id of faced) expect(screen.getByText(new RegExp(`^${id} `), hidden)).toBeTruthy();
       expect(screen.getByTestId('deck-front')).toHaveTextContent(`${faced[0]} front question`);
+    });
+
+    describe('a newcomer joining covered', () => {
+      // A swipe's queue change: the refill draws the only card left, then the queue moves up.
+      const swipe = (store: TestStore) => {
+        const { history, settings } = store.getState();
+        store.dispatch(fillDeck(history, 50, ['e'], settings));
+        store.dispatch(shiftDeck());
+      };
+      // Each card of the stack is one layer (its animated view).
+      const layers = () => screen.UNSAFE_root.findAll((n: { type: unknown; props: { pointerEvents?: string } }) => n.type === 'View' && n.props.pointerEvents === 'box-none').length;
+      const three = () => makeStore({ deck: { next: ['a', 'b', 'c'].map((id) => flashcard(id)) }, settings: { autoAdd: true } });
+
+      it('is drawn at the next idle time, not with the swipe', () => {
+        const store = three();
+        renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={jest.fn()} />, store);
+        act(() => void jest.advanceTimersByTime(10));
+        act(() => void swipe(store));
+        expect(store.getState().deck.next.map((e) => e.id)).toEqual(['b', 'c', 'e']);
+        // The thrown card and the two left, not even a bare card for it yet: nothing in sight waits for it.
+        expect(layers()).toBe(3);
+        expect(screen.getByTestId('deck-front')).toHaveTextContent('b front question');
+        // At the idle time the thrown card goes and a bare card comes; its face follows at the next one.
+        act(() => void jest.advanceTimersByTime(10));
+        expect(screen.queryByText(/^a /, hidden)).toBeNull();
+        expect(screen.queryByText(/^e /, hidden)).toBeNull();
+        expect(layers()).toBe(3);
+        act(() => void jest.advanceTimersByTime(10));
+        expect(screen.getByText('e behind question', hidden)).toBeTruthy();
+      });
+
+      it('is drawn with its face at once when it comes behind the front before that', () => {
+        const store = three();
+        renderWithStore(<Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={jest.fn()} />, store);
+        act(() => void jest.advanceTimersByTime(10));
+        act(() => void swipe(store));
+        act(() => void store.dispatch(shiftDeck()));
+        expect(screen.getByTestId('deck-front')).toHaveTextContent('c front question');
+        expect(screen.getByText('e behind question', hidden)).toBeTruthy();
+        // Brought back under again: its layer stays as drawn.
+        const before = renders.get('e');
+        act(() => void store.dispatch(unshiftDeck()));
+        expect(screen.getByText('e behind question', hidden)).toBeTruthy();
+        expect(renders.get('e')).toBe((before ?? 0) + 1);
+      });
     });
 
     it('keep their face when they go back under', () => {

@@ -64,7 +64,8 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
     if (settled !== target) startTransition(() => setCaughtUp(target));
   }, [settled, target]);
   const settledKeys = useMemo(() => layerKeys(settled), [settled]);
-  // For the swipe bench: every queued card has its layer (after a swipe, in the swipe's own render).
+  // For the swipe bench: every card in sight has its layer, the front one and the one behind it
+  // (after a swipe, in the swipe's own render).
   useLayoutEffect(() => {
     promotion.setReady(settled === next);
     if (settled === next && next.length > 0) mark('deck-settled');
@@ -76,12 +77,15 @@ export function Deck({ renderCard, renderEmpty, onSwipe, width = metrics.width }
   const drawn = useMemo(() => new Set(settledKeys), [settledKeys]);
   const render = useCallback((entry: DeckEntry, index: number) => renderCard(entry, index), [renderCard]);
 
-  // After a swipe the cards already drawn keep their order, and the stack only gains the
-  // covered newcomer's bare card.
-  const order = useMemo(
-    () => stackOrder(keys, drawn, [...settledKeys, ...idleKeys], settled.length > 0).join('\n'),
-    [keys, drawn, settledKeys, idleKeys, settled],
-  );
+  // After a swipe the cards already drawn keep their order, and the covered newcomer joins the
+  // stack at the next idle time: nothing in sight waits for it.
+  // The layers drawn last: a layer once drawn stays until its entry leaves the queue.
+  const [drawnOrder, setDrawnOrder] = useState('');
+  const order = useMemo(() => {
+    const kept = settled.length > 0 ? new Set([...idleKeys, ...drawnOrder.split('\n')]) : new Set<string>();
+    return stackOrder(keys, drawn, kept, [...settledKeys, ...idleKeys]).join('\n');
+  }, [keys, drawn, settledKeys, idleKeys, settled, drawnOrder]);
+  if (order !== drawnOrder) setDrawnOrder(order);
   const stack = useMemo(
     () => (
       <View style={styles.area}>

@@ -1,6 +1,6 @@
-// Work of the deck that no frame waits for, done when the main thread is idle: the full face
-// of cards hidden under the one behind the front card (a swipe only adds a bare card), and the
-// teardown of thrown cards.
+// Work of the deck that no frame waits for, done when the main thread is idle: the cards hidden
+// under the one behind the front card (a bare card first, its full face at the idle time after),
+// and the teardown of thrown cards.
 import { startTransition, useEffect, useState } from 'react';
 
 /** Gathers the deck's waiting updates; one idle callback runs them all, in one render. */

@@ -84,18 +84,19 @@ describe('deck motion', () => {
 });
 
 describe('stackOrder', () => {
-  const drawn = (...keys: string[]) => new Set(keys);
+  const set = (...keys: string[]) => new Set(keys);
   it.each([
-    ['first frame: the front card only', ['a', 'b', 'c', 'd'], drawn(), [], false, ['a']],
-    ['then the whole queue, front on top', ['a', 'b', 'c', 'd'], drawn('a', 'b', 'c', 'd'), ['a', 'b', 'c', 'd'], true, ['d', 'c', 'b', 'a']],
-    // After a swipe: the covered newcomer joins at once, the thrown card stays on top until its teardown.
-    ['a swipe', ['b', 'c', 'd'], drawn('a', 'b', 'c'), ['a', 'b', 'c', 'a', 'b', 'c'], true, ['d', 'c', 'b', 'a']],
-    ['the follow-up render keeps that order', ['b', 'c', 'd'], drawn('b', 'c', 'd'), ['b', 'c', 'd', 'a', 'b', 'c'], true, ['d', 'c', 'b', 'a']],
-    ['the idle time tears the thrown card down', ['b', 'c', 'd'], drawn('b', 'c', 'd'), ['b', 'c', 'd', 'b', 'c', 'd'], true, ['d', 'c', 'b']],
-    ['a newcomer right behind the front waits for the follow-up render', ['x', 'y', 'z'], drawn('a', 'b'), ['a', 'b'], true, ['z', 'x', 'a', 'b']],
-    ['a card brought back is queued, not leaving', ['a', 'b', 'c'], drawn('b', 'c', 'd'), ['b', 'c', 'd', 'a', 'b', 'c'], true, ['c', 'b', 'a', 'd']],
-  ])('%s', (_, keys, done, leaving, started, order) => {
-    expect(stackOrder(keys, done, leaving, started)).toEqual(order);
+    ['first frame: the front card only', ['a', 'b', 'c', 'd'], set(), set(), [], ['a']],
+    ['then the whole queue, front on top', ['a', 'b', 'c', 'd'], set('a', 'b', 'c', 'd'), set('a', 'b', 'c', 'd'), ['a', 'b', 'c', 'd'], ['d', 'c', 'b', 'a']],
+    // After a swipe: the thrown card stays on top until its teardown, the covered newcomer waits.
+    ['a swipe', ['b', 'c', 'd'], set('b', 'c', 'd'), set('a', 'b', 'c'), ['b', 'c', 'd', 'a', 'b', 'c'], ['c', 'b', 'a']],
+    ['the idle time draws the newcomer and tears the thrown card down', ['b', 'c', 'd'], set('b', 'c', 'd'), set('a', 'b', 'c', 'd'), ['b', 'c', 'd', 'b', 'c', 'd'], ['d', 'c', 'b']],
+    ['a newcomer right behind the front waits for the follow-up render', ['x', 'y', 'z'], set('a', 'b'), set('a', 'b'), ['a', 'b'], ['x', 'a', 'b']],
+    ['a card brought back is queued, not leaving', ['a', 'b', 'c'], set('b', 'c', 'd'), set('b', 'c', 'd'), ['b', 'c', 'd', 'a', 'b', 'c'], ['c', 'b', 'a', 'd']],
+    // Two swipes before an idle time, then one card brought back: a layer once drawn is not torn down.
+    ['a card drawn before stays when it goes back under', ['y', 'x', 'd'], set('y', 'x', 'd'), set('a', 'b', 'x', 'd'), [], ['d', 'x', 'y']],
+  ])('%s', (_, keys, drawn, kept, leaving, order) => {
+    expect(stackOrder(keys, drawn, kept, leaving)).toEqual(order);
   });
 });
 

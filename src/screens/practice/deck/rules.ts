@@ -109,13 +109,14 @@ export function layerKeys(entries: readonly DeckEntry[]): string[] {
  * The layers to draw, bottom first: the queue's later entries first, so that the front one is
  * on top, then those of entries that have left the queue (out of sight until their teardown),
  * where the thrown front card already was. A card joining the queue is drawn at once when it
- * is the front one or, once the stack has been drawn (`started`), when it joins covered (a
- * bare card is cheap); one joining right behind the front waits for the follow-up render
- * (`drawn`), so that the next front card is on screen first.
+ * is the front one; one joining right behind the front waits for the follow-up render
+ * (`drawn`), so that the next front card is on screen first; one joining covered, hidden under
+ * the card behind the front, waits for the next idle time (`kept`: the queue as of then and
+ * the layers already drawn, empty until the stack has been drawn), as its face does.
  */
-export function stackOrder(keys: readonly string[], drawn: ReadonlySet<string>, leaving: readonly string[], started: boolean): string[] {
+export function stackOrder(keys: readonly string[], drawn: ReadonlySet<string>, kept: ReadonlySet<string>, leaving: readonly string[]): string[] {
   const current = new Set(keys);
-  const shown = keys.filter((key, i) => i === 0 || drawn.has(key) || (started && i >= COVERED_FROM)).reverse();
+  const shown = keys.filter((key, i) => i === 0 || (i < COVERED_FROM ? drawn.has(key) : kept.has(key))).reverse();
   return [...shown, ...new Set(leaving.filter((key) => !current.has(key)))];
 }
 
