@@ -6,7 +6,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { withAppPage } from './browser';
+import { PERFORMANCE_TIMELINE, withAppPage } from './browser';
 import { ms, summarize } from './stats';
 
 // Enough swipes for a steady median on a shared machine; BENCH_CARDS overrides.
@@ -158,6 +158,7 @@ const SLICES = {
 async function touchPass(browser: Browser, url: string) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   await page.addInitScript('globalThis.__name = (f) => f');
+  await page.addInitScript(PERFORMANCE_TIMELINE);
   await prepareApp(page, { slices: SLICES });
   await page.goto(url);
   await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor();
@@ -189,6 +190,7 @@ async function touchPass(browser: Browser, url: string) {
 
 async function main() {
   await withAppPage(async (page, url, browser) => {
+    await page.addInitScript(PERFORMANCE_TIMELINE);
     await prepareApp(page, { slices: SLICES });
     await page.goto(url);
     await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor();

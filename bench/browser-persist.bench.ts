@@ -9,7 +9,7 @@
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { coldPage, DIST, launchBenchBrowser, median, revealAndThrow, serve } from './browser';
+import { coldPage, DIST, launchBenchBrowser, median, PERFORMANCE_TIMELINE, revealAndThrow, serve } from './browser';
 import { fullHistory, today } from './history';
 
 const SWIPES = Number(process.env.PERSIST_RUNS ?? 15);
@@ -34,6 +34,7 @@ async function run(label: string, history: Record<string, unknown>): Promise<Res
   const browser = await launchBenchBrowser();
   try {
     const { page, cdp } = await coldPage(browser);
+    await page.addInitScript(PERFORMANCE_TIMELINE);
     await page.addInitScript(() => {
       const w = window as unknown as { __long: number[] };
       w.__long = [];

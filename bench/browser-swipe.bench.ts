@@ -45,22 +45,18 @@ async function main() {
   const afterByName = new Map<string, number>();
   try {
     const { page, cdp } = await coldPage(browser);
-    // The app's timeline marks this bench reads also as trace stamps, which the trace keeps
-    // with its own clock (a stamp costs time in the window: the others are left out).
+    // The app's timeline stamps as trace stamps, which the trace keeps with its own clock; the
+    // others are not made (a stamp costs time in the window). A write's stamp is its end.
     await page.addInitScript(() => {
       const read = new Set(['deck-swipe-start', 'deck-swipe-handled', 'deck-settled']);
-      const mark = performance.mark.bind(performance);
-      performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
-        if (read.has(name)) console.timeStamp(name);
-        return mark(name, options);
-      }) as typeof performance.mark;
-      // A write's end as a stamp too (the persistor measures each write).
-      const measure = performance.measure.bind(performance);
-      performance.measure = ((name: string, options?: PerformanceMeasureOptions) => {
-        const m = measure(name, options);
-        if (name === 'persist-write') console.timeStamp(`${name}-end`);
-        return m;
-      }) as typeof performance.measure;
+      (globalThis as { __APP_TIMELINE__?: object }).__APP_TIMELINE__ = {
+        mark: (name: string) => {
+          if (read.has(name)) console.timeStamp(name);
+        },
+        measure: (name: string) => {
+          if (name === 'persist-write') console.timeStamp(`${name}-end`);
+        },
+      };
     });
     await prepareApp(page, {
       slices: returningLearner(ids),

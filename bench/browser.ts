@@ -54,6 +54,16 @@ export async function withAppPage<T>(fn: (page: Page, url: string, browser: Brow
   }
 }
 
+/**
+ * The app's timeline stamps (the throw's end, the next card shown, each write) as performance
+ * marks and measures, for the benches that read them in the page. The app makes them only
+ * with a recorder installed before it loads (an init script).
+ */
+export const PERFORMANCE_TIMELINE = `globalThis.__APP_TIMELINE__ = {
+  mark: (name) => performance.mark(name),
+  measure: (name, start) => performance.measure(name, { start }),
+}`;
+
 /** A phone as the learner holds it: touch screen, mobile viewport. */
 export const PHONE = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
 

@@ -31,8 +31,9 @@ function markers(settings: Settings): string[] {
   const values = Object.entries(settings)
     .filter(([key]) => key !== 'EXPO_PUBLIC_TEST_OVERRIDES' && key !== 'EXPO_PUBLIC_PLAY_STORE_ID')
     .map(([, value]) => value);
-  // Only a build for the browser tests keeps the code that reads the tests' addresses.
-  return settings.EXPO_PUBLIC_TEST_OVERRIDES === '1' ? [...values, '__APP_CONFIG__'] : values;
+  // Only a build for the browser tests keeps the code that reads the tests' addresses and the
+  // benches' timeline recorder.
+  return settings.EXPO_PUBLIC_TEST_OVERRIDES === '1' ? [...values, '__APP_CONFIG__', '__APP_TIMELINE__'] : values;
 }
 
 function buildEnv(cache: string, settings: Settings): NodeJS.ProcessEnv {

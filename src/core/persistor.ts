@@ -8,6 +8,7 @@ import { RECORD, RESET } from './actions';
 import { buildBackup } from './backup';
 import { BACKUP_KEY, PERSISTED_SLICES, REPLACED_KEY, createWriter, readStoredState, type Defaults, type PersistedSlices } from './persist';
 import type { SafeStorage } from './storage';
+import { measureSince, spanStart } from './timeline';
 
 export const REHYDRATE = 'persist/rehydrate';
 /**
@@ -15,8 +16,6 @@ export const REHYDRATE = 'persist/rehydrate';
  * actions of one swipe are written together and the swipe's own work is not delayed.
  */
 export const WRITE_DELAY_MS = 0;
-
-const clock = globalThis.performance as (Pick<Performance, 'now'> & Partial<Pick<Performance, 'measure'>>) | undefined;
 
 export interface RehydrateAction {
   type: typeof REHYDRATE;
@@ -129,11 +128,9 @@ export function createPersistor(
     const changedCards = hints?.take() ?? 'all';
     writing = writing
       .then(() => {
-        const start = clock?.now();
-        return writer.write(state, changedCards).finally(() => {
-          // For the persistence bench: each write's time on the main thread.
-          if (start !== undefined) clock?.measure?.('persist-write', { start });
-        });
+        const start = spanStart();
+        // For the persistence bench: each write's time on the main thread.
+        return writer.write(state, changedCards).finally(() => measureSince('persist-write', start));
       })
       .catch((err) => console.warn('STORED STATE WRITE FAILED:', String(err)));
     return writing;

@@ -5,12 +5,13 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '@/core/hooks';
 import { metrics } from '@/core/metrics';
 import type { RootState } from '@/core/store';
+import { mark } from '@/core/timeline';
 import { selectNext, type DeckEntry } from '@/engine';
 import { afterFirstCard, armFirstCardFallback, firstCardDrawn, firstCardWasDrawn } from '@/core/firstCard';
 import { createStyles } from '@/platform/styles';
 
 import { Layer, type RenderCard } from './Layer';
-import { createMotion, mark, type SwipeHandler } from './motion';
+import { createMotion, type SwipeHandler } from './motion';
 import { createPromotion, useIdleValue } from './idle';
 import { layerKeys, stackOrder, waitsForFollowUp } from './rules';
 

@@ -6,6 +6,7 @@ import type { Store } from 'redux';
 
 import { showAnswer as showAnswerAction, swipping } from '@/core/actions';
 import type { RootState } from '@/core/store';
+import { mark } from '@/core/timeline';
 import type { DeckEntry, Direction, SwipeFeedback } from '@/engine';
 import { reducedMotion } from '@/platform/reducedMotion';
 import { animated } from '@/platform/animated';
@@ -76,9 +77,6 @@ export interface Motion {
   listen: () => () => void;
   setOnSwipe: (fn: SwipeHandler) => void;
 }
-
-// Timeline marks for the drag bench: the throw's end and the next front card on screen.
-export const mark = (name: string) => globalThis.performance?.mark?.(name);
 
 // The finger drives the offset from JavaScript on every move, so the throws stay on the
 // same driver: a value handed to the native driver can no longer be set from here in step.
