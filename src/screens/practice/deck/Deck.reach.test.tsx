@@ -4,9 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import { use } from 'react';
 
 import { CardReachContext, useCardSelector } from '@/card/cardLayer';
+import { chapters } from '@/content';
 import { flashcard, makeStore, renderWithStore, type TestStore } from '@/testing';
 import { eventToDeck, shiftDeck, showAnswer, swipping, unshiftDeck } from '@/core/actions';
 import type { DeckEntry } from '@/engine';
+
+import { StudyAccess } from '../study/StudyAccess';
 
 import { Deck } from './Deck';
 
@@ -77,5 +80,29 @@ describe('Deck where bringing a card into reach restyles it', () => {
     expect(ancestors.filter((n) => n.props.importantForAccessibility === 'no-hide-descendants')).toHaveLength(0);
     act(() => void jest.advanceTimersByTime(10));
     expect(screen.queryByText(/^a /, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("the new front card's label and actions for screen readers come with its controls", () => {
+    // Cards of the catalogue: only they have a text to read.
+    const [, b] = chapters.all;
+    const store = makeStore({ deck: { next: chapters.all.slice(0, 3).map((id) => flashcard(id)) } });
+    renderWithStore(
+      <StudyAccess active={false}>
+        <Deck renderCard={renderCard} renderEmpty={() => null} onSwipe={answering(store)} />
+      </StudyAccess>,
+      store,
+    );
+    act(() => void jest.advanceTimersByTime(100));
+    const frontActions = () => screen.getByTestId('deck-front', { includeHiddenElements: true }).props.accessibilityActions as unknown;
+    expect(frontActions()).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'reveal' })]));
+    act(() => void store.dispatch(showAnswer()));
+    act(() => void store.dispatch(swipping('force_right')));
+    act(() => void jest.advanceTimersByTime(400));
+    // b is in front: its frame takes the gestures, its controls and what it reads follow.
+    expect(screen.getByTestId('deck-front', { includeHiddenElements: true })).toHaveTextContent(`${b} front question`, { exact: true });
+    expect(frontActions()).toBeUndefined();
+    act(() => void jest.advanceTimersByTime(10));
+    expect(screen.getByText(`${b} front question reach`)).toBeOnTheScreen();
+    expect(frontActions()).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'reveal' })]));
   });
 });

@@ -64,8 +64,8 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   if (!front && reachable && reachRestyles) setReachable(false);
   useEffect(() => (front && !reachable ? promotion.request(() => setReachable(true)) : undefined), [front, reachable, promotion]);
   // Read by the front card's frame only: a change of the front card's label or actions
-  // redraws no frame behind it.
-  const access = useFrontAccess(front);
+  // redraws no frame behind it. They come with its controls.
+  const access = useFrontAccess(front && reachable);
   const slot = useMemo(
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
     [layerKey, renderCard, motion, promotion],
