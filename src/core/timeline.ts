@@ -1,7 +1,7 @@
 // Stamps on the app's timeline for the browser benches: a throw's end, the next card drawn,
-// each write. A performance mark takes about 40 µs of a laptop's main thread on its own, and a
-// swipe makes five, so the app makes none unless a bench has installed its recorder before the
-// page loads; only a build made for the browser tests looks for one.
+// each write. A single performance mark costs the main thread about 40 µs in a desktop browser,
+// and a swipe would make five: the app makes none unless a bench has installed its recorder
+// before the page loads, and only a build made for the browser tests looks for one.
 
 export interface TimelineRecorder {
   mark(name: string): void;

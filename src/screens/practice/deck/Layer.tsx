@@ -64,7 +64,8 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   if (!front && reachable && reachRestyles) setReachable(false);
   useEffect(() => (front && !reachable ? promotion.request(() => setReachable(true)) : undefined), [front, reachable, promotion]);
   // Read by the front card's frame only: a change of the front card's label or actions
-  // redraws no frame behind it. They come with its controls.
+  // redraws no frame behind it. They come with its controls: on the web (where the browser reads
+  // no group label) that keeps their work out of the frame that shows the card.
   const access = useFrontAccess(front && reachable);
   const slot = useMemo(
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
