@@ -1,8 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { CardLayerContext, CardReachContext, type CardLayer } from '@/card/cardLayer';
 import { useAppSelector } from '@/core/hooks';
+import type { RootState } from '@/core/store';
 import type { DeckEntry } from '@/engine';
 import { goneStyle, hiddenProps, reachRestyles } from '@/platform/accessibility';
 import { dragSurface } from '@/platform/touch';
@@ -66,7 +67,8 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   // Read by the front card's frame only: a change of the front card's label or actions
   // redraws no frame behind it. They come with its controls: on the web (where the browser reads
   // no group label) that keeps their work out of the frame that shows the card.
-  const access = useFrontAccess(front && reachable);
+  const isFront = useCallback((s: RootState) => keyIndex(s.deck.next, layerKey) === 0, [layerKey]);
+  const access = useFrontAccess(front && reachable ? isFront : null);
   const slot = useMemo(
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
     [layerKey, renderCard, motion, promotion],

@@ -21,11 +21,14 @@ const sameLabels = (a: FrontAction[], b: FrontAction[]) => shallowEqual(a.map((x
  * Props of the front card's frame: what a screen reader reads of it and the actions it offers;
  * none for a card that is not the front one, or outside the study screen. Each frame reads
  * them from the store itself: a new front card redraws no provider above the whole deck.
+ * `isFront` tells from the state whether the frame's card is still the front one (null: it is
+ * not): a card thrown away is told of the next card's state before it is drawn again, and
+ * would work out that card's texts for nothing.
  */
-export function useFrontAccess(front: boolean): ViewProps | undefined {
+export function useFrontAccess(isFront: ((state: RootState) => boolean) | null): ViewProps | undefined {
   const onAccessibilityAction = use(FrontAccessContext);
-  const label = useAppSelector((s) => (front ? frontLabel(s) : null));
-  const actions = useAppSelector((s) => (front ? frontActions(s) : NO_ACTIONS), sameLabels);
+  const label = useAppSelector((s) => (isFront?.(s) ? frontLabel(s) : null));
+  const actions = useAppSelector((s) => (isFront?.(s) ? frontActions(s) : NO_ACTIONS), sameLabels);
   return useMemo<ViewProps | undefined>(
     () =>
       label === null || onAccessibilityAction === undefined
