@@ -48,8 +48,9 @@ export const Layer = memo(function Layer({ layerKey, renderCard, motion, promoti
  * A card whose entry has left the queue is hidden until the follow-up render removes it.
  */
 const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: LayerProps) {
+  const indexIn = useCallback((s: RootState) => keyIndex(s.deck.next, layerKey), [layerKey]);
   // Not the index itself: a card moving up behind the front keeps its frame as it is.
-  const place = useAppSelector((s) => placeOf(keyIndex(s.deck.next, layerKey)));
+  const place = useAppSelector((s) => placeOf(indexIn(s)));
   const front = place === 'front';
   // Thrown, then brought back before its teardown: it was left where the throw ended.
   const wasGone = useRef(place === 'gone');
@@ -67,7 +68,7 @@ const Frame = memo(function Frame({ layerKey, renderCard, motion, promotion }: L
   // Read by the front card's frame only: a change of the front card's label or actions
   // redraws no frame behind it. They come with its controls: on the web (where the browser reads
   // no group label) that keeps their work out of the frame that shows the card.
-  const isFront = useCallback((s: RootState) => keyIndex(s.deck.next, layerKey) === 0, [layerKey]);
+  const isFront = useCallback((s: RootState) => indexIn(s) === 0, [indexIn]);
   const access = useFrontAccess(front && reachable ? isFront : null);
   const slot = useMemo(
     () => <Slot layerKey={layerKey} renderCard={renderCard} motion={motion} promotion={promotion} />,
