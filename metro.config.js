@@ -22,12 +22,16 @@ const sliderReactNative = require('node:path').join(__dirname, 'src/shell/charts
 // The charts package imports Animated, which in react-native-web builds animated lists too.
 const CHART_KIT = /react-native-chart-kit[\\/]/;
 const animatedParts = require('node:path').join(__dirname, 'src/platform/animated.web.ts');
+// The charts package's SVG elements, as plain SVG elements on the web.
+const svgElements = require('node:path').join(__dirname, 'src/shell/charts/svgElements.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && REACT_NATIVE.has(moduleName) && SLIDER_WEB.test(context.originModulePath))
     return { type: 'sourceFile', filePath: sliderReactNative };
   if (platform === 'web' && moduleName === 'react-native-web/dist/exports/Animated' && CHART_KIT.test(context.originModulePath))
     return { type: 'sourceFile', filePath: animatedParts };
+  if (platform === 'web' && moduleName === 'react-native-svg' && CHART_KIT.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: svgElements };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvDigest()}`;

@@ -82,3 +82,38 @@ test('the statistics show the pie counts and the grade of the history', async ({
   await expect(page.getByTestId('known-mastered')).toHaveText('2');
   await expect(page.getByTestId('known-processing')).toHaveText('1');
 });
+
+test('the statistics’ charts draw their shapes where the figures say', async ({ page }) => {
+  await seed(page);
+  await page.getByRole('tab', { name: 'Stats' }).first().click();
+  await expect(page.getByTestId('known-mastered')).toHaveText('2');
+  // The last bar of the progress chart: two mastered cards under one in progress.
+  const bars = page.getByTestId('known-chart').locator('svg rect[fill="#37C4A8"], svg rect[fill="#FF8C00"]');
+  const drawn = await bars.evaluateAll((rects) =>
+    rects.map((r) => ({ fill: r.getAttribute('fill'), box: r.getBoundingClientRect().toJSON() as DOMRect })).filter((r) => r.box.height > 0),
+  );
+  const svgBox = (await page.getByTestId('known-chart').locator('svg').first().boundingBox())!;
+  const green = drawn.filter((r) => r.fill === '#37C4A8').map((r) => r.box);
+  const orange = drawn.filter((r) => r.fill === '#FF8C00').map((r) => r.box);
+  expect(green.length).toBeGreaterThan(0);
+  expect(orange.length).toBeGreaterThan(0);
+  const [g, o] = [green[green.length - 1], orange[orange.length - 1]];
+  // Stacked: the in-progress part sits on the mastered one, half its height, in the chart's box.
+  expect(o.bottom).toBeCloseTo(g.top, 0);
+  expect(o.height / g.height).toBeCloseTo(0.5, 1);
+  for (const b of [g, o]) {
+    expect(b.left).toBeGreaterThanOrEqual(svgBox.x);
+    expect(b.right).toBeLessThanOrEqual(svgBox.x + svgBox.width);
+    expect(b.bottom).toBeLessThanOrEqual(svgBox.y + svgBox.height + 0.5);
+  }
+  // Axis labels are text, in the labels' size; the pie's slices are drawn about its centre.
+  await expect(page.getByTestId('known-chart').locator('svg text').first()).toHaveCSS('font-size', /px$/);
+  const pie = page.getByTestId('mastery-pie').locator('svg');
+  const pieBox = (await pie.first().boundingBox())!;
+  const slices = await pie.locator('path').evaluateAll((paths) => paths.map((p) => p.getBoundingClientRect().toJSON() as DOMRect).filter((b) => b.width > 0));
+  expect(slices.length).toBeGreaterThanOrEqual(3);
+  for (const s of slices) {
+    expect(s.left).toBeGreaterThanOrEqual(pieBox.x - 0.5);
+    expect(s.right).toBeLessThanOrEqual(pieBox.x + pieBox.width + 0.5);
+  }
+});
