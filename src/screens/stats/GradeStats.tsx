@@ -5,6 +5,7 @@ import { LineChart } from '@/shell/charts';
 
 import { reset } from '@/core/actions';
 import { useAppDispatch, useAppSelector, useCardList } from '@/core/hooks';
+import { lastCall } from '@/core/lastCall';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
@@ -47,11 +48,14 @@ export const GradeStats = memo(function GradeStats({ id }: GradeStatsProps) {
   );
 });
 
+// Kept from the last visit while the history, the list, the aspects and the period are the same.
+const deckData = lastCall(readyDataByDeck);
+
 function DeckSeries({ time }: { time: TimeCode }) {
   const history = useAppSelector(selectHistory);
   const display = useAppSelector(selectDisplay);
   const cardList = useCardList();
-  const data = useMemo(() => readyDataByDeck(history, cardList, display, time), [history, cardList, display, time]);
+  const data = useMemo(() => deckData(history, cardList, display, time), [history, cardList, display, time]);
   return (
     <>
       <Percent data={data} />

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { PieChart } from '@/shell/charts';
 
 import { useAppSelector, useCardList } from '@/core/hooks';
+import { lastCall } from '@/core/lastCall';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
@@ -30,13 +31,16 @@ const SLICES: readonly { band: Band; color: string }[] = [
   { band: 'undiscovered', color: palette.text },
 ];
 
+// Kept from the last visit while the history, the list and the aspects are the same.
+const countsOf = lastCall(readyData);
+
 /** How many cards of the deck are mastered, in progress, not yet known and never seen. */
 export const KnownPiStats = memo(function KnownPiStats() {
   const language = useLanguage();
   const history = useAppSelector(selectHistory);
   const display = useAppSelector(selectDisplay);
   const cardList = useCardList();
-  const counts = useMemo(() => readyData(history, cardList, display), [history, cardList, display]);
+  const counts = useMemo(() => countsOf(history, cardList, display), [history, cardList, display]);
   return (
     <Section>
       <Feature title={pick(language, TEXTS.title)} subtitle={pick(language, TEXTS.subtitle)} style={featureStyle}>

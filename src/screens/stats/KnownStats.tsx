@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppSelector, useCardList } from '@/core/hooks';
+import { lastCall } from '@/core/lastCall';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
@@ -26,6 +27,9 @@ const TEXTS = {
 const COLORS = [palette.green, palette.orange] as const;
 const NO_BARS: KnownPair[] = [];
 
+// Kept from the last visit while the history, the list, the aspects and the period are the same.
+const deckData = lastCall(readyDataByDeck);
+
 /** Mastered and in-progress cards of the deck at the end of each day, week or month. */
 export const KnownStats = memo(function KnownStats() {
   const [time, setTime] = useState<TimeCode>('D');
@@ -33,7 +37,7 @@ export const KnownStats = memo(function KnownStats() {
   const history = useAppSelector(selectHistory);
   const display = useAppSelector(selectDisplay);
   const cardList = useCardList();
-  const data = useMemo(() => readyDataByDeck(history, cardList, display, time), [history, cardList, display, time]);
+  const data = useMemo(() => deckData(history, cardList, display, time), [history, cardList, display, time]);
   const empty = isDataEmpty(data);
   const [mastered, processing] = empty ? [0, 0] : data[data.length - 1];
   return (

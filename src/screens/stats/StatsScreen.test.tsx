@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { record } from '@/core/actions';
 import { chapters } from '@/content';
 import { newCardHistory } from '@/engine';
 import { loadChartsNow } from '@/shell/charts';
@@ -29,6 +30,17 @@ describe('StatsScreen', () => {
     expect([text('known-mastered'), text('known-processing')]).toEqual([1, 1]);
     expect(screen.getByText('MASTERY')).toBeTruthy();
     expect(screen.getByText('WORK LOAD')).toBeTruthy();
+  });
+
+  it('shows the figures of the history as it is at each visit, not as it was at the last one', () => {
+    const first = renderWithStore(<StatsScreen />, { cards: { [a]: cardWithGrades([100, 0]) }, decks: bookmarks([a, b, c, d]) });
+    expect(['pie-mastered', 'pie-undiscovered'].map(text)).toEqual([1, 3]);
+    first.unmount();
+    // Studied meanwhile: a card never seen is now in the history.
+    first.store.dispatch(record(b, 0, 'right', 0));
+    renderWithStore(<StatsScreen />, first.store);
+    expect(['pie-mastered', 'pie-undiscovered'].map(text)).toEqual([1, 2]);
+    expect([text('swipes-right-total'), text('swipes-left-total')]).toEqual([1, 0]);
   });
 
   it('keeps the large percentage when the period changes', () => {

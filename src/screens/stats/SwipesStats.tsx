@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppSelector, useCardList } from '@/core/hooks';
+import { lastCall } from '@/core/lastCall';
 import { pick, useLanguage } from '@/core/i18n';
 import { size } from '@/core/metrics';
 import { palette } from '@/core/palette';
@@ -54,12 +55,16 @@ export const SwipesStats = memo(function SwipesStats({ id }: SwipesStatsProps) {
   );
 });
 
+// Kept from the last visit while the history, the list, the aspects and the period are the same.
+const deckData = lastCall(readyDataByDeck);
+const deckTotals = lastCall(readyTotalByDeck);
+
 function DeckSwipes({ time, language }: { time: TimeCode; language: string }) {
   const history = useAppSelector(selectHistory);
   const display = useAppSelector(selectDisplay);
   const cardList = useCardList();
-  const data = useMemo(() => readyDataByDeck(history, cardList, display, time), [history, cardList, display, time]);
-  const totals = useMemo(() => readyTotalByDeck(history, cardList), [history, cardList]);
+  const data = useMemo(() => deckData(history, cardList, display, time), [history, cardList, display, time]);
+  const totals = useMemo(() => deckTotals(history, cardList), [history, cardList]);
   return <Swipes data={data} totals={totals} time={time} language={language} />;
 }
 
