@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -96,9 +96,19 @@ test('after one visit the app opens with no network: the study screen, an answer
   await context.setOffline(true);
   const failed: string[] = [];
   const origin = site!.url;
+  // The page opened online is not the worker's (it takes over at the next launch): what it still
+  // fetches after the cut goes to the network. Only the pages opened offline, and their loads, count.
+  let openedOffline = false;
+  const counted = new Set<Request>();
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) openedOffline = true;
+  });
+  page.on('request', (r) => {
+    if (openedOffline || r.isNavigationRequest()) counted.add(r);
+  });
   page.on('requestfailed', (r) => {
     // A fetch still running when the test reloads the page is cut off by the reload, not by the network.
-    if (r.url().startsWith(origin) && r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(r.url());
+    if (counted.has(r) && r.url().startsWith(origin) && r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(r.url());
   });
 
   await page.reload();
