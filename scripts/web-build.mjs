@@ -143,6 +143,28 @@ export function hintEagerCompile(out, lazy = new Set()) {
   return marked;
 }
 
+/**
+ * The chunks fetched after the first card whose code runs when a tab is first shown: the four
+ * tab screens and the charts. They are evaluated as they arrive, but V8 compiles each function
+ * on the main thread when first called, which is during the tab's first render; with the hint
+ * it compiles them as the file streams in, off the main thread.
+ */
+export const TAB_CHUNKS = ['ListScreen', 'TableScreen', 'StatsScreen', 'PreferencesScreen', 'heavy'];
+
+/** Marks the chunk of each of `names` for eager compilation; throws when one is missing (its code has moved). Returns the files marked. */
+export function hintTabChunks(out, names = TAB_CHUNKS) {
+  const dir = '_expo/static/js/web';
+  const files = existsSync(join(out, dir)) ? readdirSync(join(out, dir)) : [];
+  return names.map((name) => {
+    const chunk = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (!chunk) throw new Error(`no ${name} chunk in ${out}: the tab's code is no longer in a chunk of its own`);
+    const file = join(out, dir, chunk);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    return `${dir}/${chunk}`;
+  });
+}
+
 /** Parts the start-up bundle is cut into, besides the store's. */
 export const START_PARTS = 4;
 
@@ -457,7 +479,7 @@ export async function addStartRead(out) {
  * they go to a script of their own without it, as does any start-up script with nothing but such
  * modules (the shared chunk), and V8 only pre-parses them.
  */
-export async function finishWebBuild(out, cold = readStartProfile()) {
+export async function finishWebBuild(out, cold = readStartProfile(), tabChunks = TAB_CHUNKS) {
   const sources = startModuleSources(out);
   removeSourceMaps(out);
   const coldIds = new Set([...sources].filter(([, path]) => cold.has(path)).map(([id]) => id));
@@ -465,6 +487,7 @@ export async function finishWebBuild(out, cold = readStartProfile()) {
   const modules = startScriptModules(out);
   const hot = new Set(modules.filter((m) => !coldIds.has(m.id)).map((m) => m.script));
   hintEagerCompile(out, new Set(modules.map((m) => m.script).filter((script) => !hot.has(script))));
+  hintTabChunks(out, tabChunks);
   await addStartRead(out);
   await addWebManifest(out);
   await generateServiceWorker(out);

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import vm from 'node:vm';
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+// The chunks of the four tabs and the charts.
+const TAB_CHUNKS = ['ListScreen', 'TableScreen', 'StatsScreen', 'PreferencesScreen', 'heavy'];
 const moduleUrl = `file://${join(__dirname, 'web-build.mjs')}`;
 
 /** hintEagerCompile(out, lazy), run by Node itself (the module is an ES module): the files it marked. */
@@ -246,6 +248,7 @@ describe('modules the start hardly runs, left to compile lazily', () => {
     writeFileSync(join(out, `${common}.map`), JSON.stringify({ version: 3, sources: ['/src/card/d.tsx'], names: [], mappings: 'AAAA' }));
     writeFileSync(join(out, `${dir}/Stats-1.js`), `__d(function(){},9,[]);${mapComments(`${dir}/Stats-1.js`)}`);
     writeFileSync(join(out, `${dir}/Stats-1.js.map`), '{}');
+    for (const name of TAB_CHUNKS) writeFileSync(join(out, `${dir}/${name}-${'a'.repeat(32)}.js`), `__d(function(){},8,[]);`);
   });
   afterEach(() => rmSync(out, { recursive: true, force: true }));
 
@@ -263,7 +266,7 @@ describe('modules the start hardly runs, left to compile lazily', () => {
     expect(runBuildStep(`[...m.startModuleSources(${JSON.stringify(out)})]`)).toEqual([]);
   });
 
-  it('ships no maps, puts the cold modules in an unhinted part first, and leaves a start-up script of nothing but cold modules unhinted', async () => {
+  it('ships no maps, puts the cold modules in an unhinted part first, leaves a start-up script of nothing but cold modules unhinted, and hints the tabs\' chunks', async () => {
     const cold = ['node_modules/pkg/a.js', 'src/core/b.ts', 'src/card/d.tsx', 'src/not/in/the/build.ts'];
     runBuildStep(`m.finishWebBuild(${JSON.stringify(out)}, new Set(${JSON.stringify(cold)}))`);
     const files = readdirSync(join(out, dir));
@@ -286,6 +289,14 @@ describe('modules the start hardly runs, left to compile lazily', () => {
     const context = { log, __d: (f: (g: unknown, r: (id: number) => void) => void, id: number) => defs.set(id, f), __r: require };
     for (const src of scripts) vm.runInNewContext(readFileSync(join(out, src), 'utf8').replace(EAGER_COMPILE_HINT, ''), context);
     expect(log).toEqual(['m2 on\ntwo lines', 'm1', 'm0', 'm3']);
+    // The tabs' chunks are hinted, other lazy chunks are not.
+    for (const name of TAB_CHUNKS) expect(readFileSync(join(out, `${dir}/${name}-${'a'.repeat(32)}.js`), 'utf8')).toBe(`${EAGER_COMPILE_HINT}\n__d(function(){},8,[]);`);
+    expect(readFileSync(join(out, `${dir}/Stats-1.js`), 'utf8').startsWith(EAGER_COMPILE_HINT)).toBe(false);
+  });
+
+  it('stops the build when a tab has no chunk of its own any more', () => {
+    rmSync(join(out, `${dir}/TableScreen-${'a'.repeat(32)}.js`));
+    expect(() => runBuildStep(`m.hintTabChunks(${JSON.stringify(out)})`)).toThrow(/no TableScreen chunk/);
   });
 
   it('lists, in the profile kept with the build, only files that are still there', () => {
