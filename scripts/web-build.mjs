@@ -124,6 +124,12 @@ export async function generateServiceWorker(out) {
 /** V8's explicit compile hint (Chrome 136+): compile every function of the file eagerly. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** Puts the hint at the top of a script, once. */
+function markEager(file) {
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+}
+
 /**
  * Marks the scripts index.html loads at start for eager compilation, except those in `lazy`.
  * Most of their code runs before the first card; without the hint V8 compiles each function on
@@ -136,8 +142,7 @@ export function hintEagerCompile(out, lazy = new Set()) {
   for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)) {
     const file = join(out, src);
     if (!existsSync(file) || lazy.has(src)) continue;
-    const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    markEager(file);
     marked.push(src);
   }
   return marked;
@@ -158,9 +163,7 @@ export function hintTabChunks(out, names = TAB_CHUNKS) {
   return names.map((name) => {
     const chunk = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
     if (!chunk) throw new Error(`no ${name} chunk in ${out}: the tab's code is no longer in a chunk of its own`);
-    const file = join(out, dir, chunk);
-    const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    markEager(join(out, dir, chunk));
     return `${dir}/${chunk}`;
   });
 }
