@@ -20,9 +20,16 @@ export const ProgressChart = lazyExport<ComponentProps<typeof Kit.ProgressChart>
 export const StackedBarChart = lazyExport<ComponentProps<typeof Kit.StackedBarChart>>((m) => m.StackedBarChart, 'StackedBarChart');
 export const Slider = lazyExport<ComponentProps<typeof SliderType>>((m) => m.Slider, 'Slider');
 
-/** The charts' code arrives after the first card, so that a tab's first visit does not wait for it. */
+/**
+ * The charts' code arrives after the first card, so that a tab's first visit does not wait for it.
+ * They share one chunk: one place in the preload queue (each place is followed by a pause), and
+ * the others are at hand as soon as it is there.
+ */
 export function preloadChartsAfterFirstCard(): void {
-  for (const load of loaders) preloadAfterFirstCard(load);
+  const [first, ...rest] = loaders;
+  preloadAfterFirstCard(first, () => {
+    for (const load of rest) preload(load).catch(() => undefined);
+  });
 }
 
 /** Loads every chart component now (tests: the charts then draw on the first render). */
