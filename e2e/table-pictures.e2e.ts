@@ -42,24 +42,27 @@ test('on the first visit, offline, the table draws the cached pictures of its fi
   await page.waitForTimeout(1500);
   await context.setOffline(true);
 
-  // Each cell as the render that first inserts it draws it: with its picture or without.
+  // The cells of the first frame that shows the table (its screen may be made ahead, hidden),
+  // each with its picture or without.
   await page.evaluate(() => {
     const w = window as unknown as { __firstDrawn: [string, boolean][] };
     w.__firstDrawn = [];
-    new MutationObserver((records) => {
-      if (w.__firstDrawn.length) return;
-      for (const r of records)
-        for (const n of Array.from(r.addedNodes))
-          if (n instanceof Element)
-            for (const cell of Array.from(n.querySelectorAll('[data-testid^="table-cell-"]')))
-              w.__firstDrawn.push([cell.getAttribute('data-testid')!, !!cell.querySelector('img[src^="blob:"]')]);
-    }).observe(document.body, { childList: true, subtree: true });
+    const look = () => {
+      const shown = Array.from(document.querySelectorAll('[data-testid^="table-cell-"]')).filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.width > 0 && r.top < innerHeight && r.bottom > 0;
+      });
+      if (shown.length === 0) return void requestAnimationFrame(look);
+      w.__firstDrawn = shown.map((cell) => [cell.getAttribute('data-testid')!, !!cell.querySelector('img[src^="blob:"]')]);
+    };
+    requestAnimationFrame(look);
   });
   await page.getByRole('tab', { name: 'Table' }).first().tap();
   const cells = page.locator('[data-testid^="table-cell-"]');
   await expect(cells.first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __firstDrawn: [string, boolean][] }).__firstDrawn.length)).toBeGreaterThan(0);
   const first = await page.evaluate(() => (window as unknown as { __firstDrawn: [string, boolean][] }).__firstDrawn);
-  // The first render draws the rows above the tab bar (five rows of four on this phone).
+  // The first frame draws the rows above the tab bar (five rows of four on this phone).
   expect(first.length).toBeGreaterThanOrEqual(Math.min(IDS.length, 16));
   expect(first.filter(([, drawn]) => !drawn)).toEqual([]);
   // Every cell drawn shows its cached picture, offline.

@@ -12,7 +12,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createStyles } from '@/platform/styles';
@@ -78,10 +78,9 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, screenList
     screenListeners,
     screenOptions,
   });
-  // A screen is created on its tab's first visit and then kept (hidden while another tab is shown).
+  // Every route is drawn from the start, hidden while another tab is shown: when its screen
+  // is made (first visit, each visit, ahead of it) is the screen component's own choice.
   const focusedKey = state.routes[state.index].key;
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([focusedKey]));
-  if (!visited.has(focusedKey)) setVisited(new Set(visited).add(focusedKey));
 
   const onPress = useCallback(
     (name: string) => {
@@ -96,13 +95,11 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, screenList
   return (
     <NavigationContent>
       <View style={styles.screens}>
-        {state.routes.map((route) =>
-          visited.has(route.key) || route.key === focusedKey ? (
-            <View key={route.key} style={[StyleSheet.absoluteFill, route.key !== focusedKey && styles.hidden]}>
-              {descriptors[route.key].render()}
-            </View>
-          ) : null,
-        )}
+        {state.routes.map((route) => (
+          <View key={route.key} style={[StyleSheet.absoluteFill, route.key !== focusedKey && styles.hidden]}>
+            {descriptors[route.key].render()}
+          </View>
+        ))}
       </View>
       <View style={[bar.style, { paddingBottom: bar.bottomInset }]}>
         <View role="tablist" style={styles.row}>

@@ -1,13 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
+import { toogleSettings } from '@/core/actions';
+import { firstCardDrawn, resetFirstCard } from '@/core/firstCard';
+import { useAppSelector } from '@/core/hooks';
 import { metrics } from '@/core/metrics';
 import { palette } from '@/core/palette';
 
 import { INITIAL_ROUTE } from '@/routes';
 import { appStore, phoneSafeArea, renderShell as renderTabShell, tabsWith } from '@/testing';
 
+import { resetPreloads } from './lazyComponent';
+import { useVisit } from './visit';
 import { useSwitchTab, type RouteName } from './navigation';
 import type { TabSpec } from './Tabs';
 import { Icon } from './widgets/Icon';
@@ -49,7 +54,17 @@ function renderShell(tabs: readonly TabSpec[] = STAND_INS) {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
-  renderTabShell(appStore().store, tabs, INITIAL_ROUTE);
+  const { store } = appStore();
+  renderTabShell(store, tabs, INITIAL_ROUTE);
+  return store;
+}
+
+/** The first card painted, and the work waiting for it done. */
+async function paintFirstCard() {
+  await act(async () => {
+    firstCardDrawn();
+    for (let i = 0; i < 4; i++) await new Promise((ok) => setTimeout(ok, 20));
+  });
 }
 
 /** The system back button: true when the app handled it. */
@@ -83,6 +98,10 @@ function shownIcon(route: RouteName): { name: string; color: string; size: numbe
   return shown[0].props as { name: string; color: string; size: number };
 }
 
+beforeEach(() => {
+  resetFirstCard();
+  resetPreloads();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('Tabs', () => {
@@ -91,7 +110,7 @@ describe('Tabs', () => {
 
     expect(focusedTabs()).toEqual(['Deck']);
     expect(screen.getByText('Practice 0')).toBeOnTheScreen();
-    // Screens other than the first are created on their first visit only.
+    // Before the first card is painted, no other screen is made.
     expect(mounted('List 0')).toBe(false);
 
     expect(ROUTES.map((r) => shownIcon(r))).toEqual([
@@ -171,6 +190,71 @@ describe('Tabs', () => {
   });
 });
 
+describe('Tabs whose next visit is made ahead', () => {
+  // A stand-in that shows a setting from the store, a local count, and how often its effects started.
+  let started = 0;
+  function Reading() {
+    const help = useAppSelector((s) => s.settings.displayHelp);
+    const visit = useVisit();
+    const [count, setCount] = useState(0);
+    useEffect(() => {
+      started++;
+    }, []);
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Stats count" onPress={() => setCount(count + 1)}>
+        <Text>{`Stats ${count} help ${help} visit ${visit}`}</Text>
+      </Pressable>
+    );
+  }
+  const tabs = tabsWith({
+    List: standIn('List', 'Deck'),
+    Deck: standIn('Practice', 'List'),
+    Table: standIn('Table', 'Deck'),
+    Stats: Reading,
+    Preferences: standIn('Preferences', 'Deck'),
+  });
+  beforeEach(() => (started = 0));
+
+  it('makes a screen hidden once the first card is painted, and shows it with the state of the visit', async () => {
+    const store = renderShell(tabs);
+    const help = store.getState().settings.displayHelp;
+    expect(mounted(`Stats 0 help ${help} visit null`)).toBe(false);
+    await paintFirstCard();
+    // Made, out of sight, with no effect started and no visit yet.
+    expect(mounted(`Stats 0 help ${help} visit null`)).toBe(true);
+    expect(screen.queryByText(`Stats 0 help ${help} visit null`)).toBeNull();
+    expect(started).toBe(0);
+
+    // Changed while it is hidden: the visit shows the change.
+    act(() => void store.dispatch(toogleSettings('displayHelp')));
+    open('Stats');
+    expect(screen.getByText(`Stats 0 help ${!help} visit 0`)).toBeOnTheScreen();
+    expect(started).toBe(1);
+  });
+
+  it('drops the screen with its local state when left, and makes the next one at once', async () => {
+    const store = renderShell(tabs);
+    await paintFirstCard();
+    const help = store.getState().settings.displayHelp;
+    open('Stats');
+    fireEvent.press(screen.getByRole('button', { name: 'Stats count' }));
+    expect(screen.getByText(`Stats 1 help ${help} visit 0`)).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(tab('Deck'));
+      await new Promise((ok) => setTimeout(ok, 20));
+    });
+    expect(mounted(`Stats 1 help ${help} visit 0`)).toBe(false);
+    expect(mounted(`Stats 0 help ${help} visit null`)).toBe(true);
+    expect(started).toBe(1);
+
+    act(() => void store.dispatch(toogleSettings('displayHelp')));
+    open('Stats');
+    expect(screen.getByText(`Stats 0 help ${!help} visit 1`)).toBeOnTheScreen();
+    expect(started).toBe(2);
+  });
+});
+
 describe('Tabs with screens loaded on first visit', () => {
   function loaderOf(name: string) {
     let arrive: () => void = () => {};
@@ -215,5 +299,22 @@ describe('Tabs with screens loaded on first visit', () => {
     expect(screen.getByText('Stats 0')).toBeOnTheScreen();
     expect(stats.load).toHaveBeenCalledTimes(1);
     expect(deck.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes a screen whose code comes later once that code is preloaded after the first card', async () => {
+    const stats = loaderOf('Stats');
+    const tabs = STAND_INS.map(({ component: _c, load: _l, ...tab }): TabSpec =>
+      tab.name === 'Stats' ? { ...tab, load: stats.load } : { ...tab, component: standIn(tab.name, 'Deck') },
+    );
+    renderShell(tabs);
+    await paintFirstCard();
+    // Queued behind the charts' code, one module at a time.
+    await waitFor(() => expect(stats.load).toHaveBeenCalledTimes(1));
+    expect(mounted('Stats 0')).toBe(false);
+    await stats.arrive();
+    expect(mounted('Stats 0')).toBe(true);
+    open('Stats');
+    expect(screen.getByText('Stats 0')).toBeOnTheScreen();
+    expect(stats.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Activity, createContext, use, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { createTabNavigator, type TabBarLook, type TabButtonLook } from './TabNa
 import { preloadChartsAfterFirstCard } from './charts';
 import { lazyComponent, preloadAfterFirstCard } from './lazyComponent';
 import type { RouteName } from './navigation';
+import { VisitContext } from './visit';
 
 const UNIT = TAB_BAR_UNIT;
 const ICON_SIZE = size(0.09, 0.05);
@@ -25,9 +26,10 @@ export type TabIcon = { on: IconName; off: IconName };
 
 /**
  * Work a screen names for when its code has been preloaded (after the first card): the
- * pictures of its first screenful, say. Given as the screen component's `warmUp`.
+ * pictures of its first screenful, say. Given as the screen component's `warmUp`; the screen
+ * is made ahead of its first visit once it is done.
  */
-export type WarmUp = (state: RootState) => void;
+export type WarmUp = (state: RootState) => void | Promise<unknown>;
 
 /** A screen module loaded on first visit, as `import()` gives it (the screen as its default export). */
 export type ScreenLoader = () => Promise<{ default: ComponentType }>;
@@ -37,20 +39,72 @@ export type TabSpec = {
   name: RouteName;
   color: string;
   icon: TabIcon;
-  /** Kept mounted after its first visit; other tabs drop their screen (and its local state) when left. */
+  /** Kept mounted after its first visit; the others are made anew for each visit (ahead of it, hidden) and dropped with their local state when left. */
   keepMounted?: boolean;
 } & ({ component: ComponentType; load?: never } | { load: ScreenLoader; component?: never });
 
-/**
- * The screen's content exists only while its tab is shown, so leaving the tab drops its
- * local state (bottom-tabs 7 keeps every visited screen mounted otherwise).
- */
-function whileFocused(Screen: ComponentType, name: string): ComponentType {
-  function WhileFocused() {
-    return useIsFocused() ? <Screen /> : null;
+/** A kept screen: made on its tab's first visit, then kept while other tabs are shown. */
+function fromFirstVisit(Screen: ComponentType, name: string): ComponentType {
+  function FromFirstVisit() {
+    const focused = useIsFocused();
+    const [visited, setVisited] = useState(focused);
+    if (focused && !visited) setVisited(true);
+    return visited ? <Screen /> : null;
   }
-  WhileFocused.displayName = `WhileFocused(${name})`;
-  return WhileFocused;
+  FromFirstVisit.displayName = `FromFirstVisit(${name})`;
+  return FromFirstVisit;
+}
+
+/** Set once: a screen may be made ahead of its first visit (its code is there, its warm-up done). */
+interface Readiness {
+  get: () => boolean;
+  subscribe: (listener: () => void) => () => void;
+  set: () => void;
+}
+
+function readiness(): Readiness {
+  let ready = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => ready,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set() {
+      if (ready) return;
+      ready = true;
+      for (const l of listeners) l();
+    },
+  };
+}
+
+const never: Readiness = { get: () => false, subscribe: () => () => undefined, set: () => undefined };
+const AheadContext = createContext<ReadonlyMap<string, Readiness>>(new Map());
+
+/**
+ * A screen made anew for each visit: leaving its tab drops it with its local state. The next
+ * visit's screen is made hidden, at idle time, as soon as the last visit ends (the first one
+ * once its code and its warm-up are done, after the first card), so that a tap on the tab only
+ * shows it. Hidden, it runs no effects and follows no store change; when it is shown, whatever
+ * it reads that changed meanwhile is drawn again before that frame is painted (a screen that
+ * takes something once per visit takes it at `useVisit`'s change).
+ */
+function freshEachVisit(Screen: ComponentType, name: string): ComponentType {
+  function FreshEachVisit() {
+    const focused = useIsFocused();
+    const [visit, setVisit] = useState({ n: 0, focused });
+    if (visit.focused !== focused) setVisit({ n: focused ? visit.n : visit.n + 1, focused });
+    const ready = use(AheadContext).get(name) ?? never;
+    const ahead = useSyncExternalStore(ready.subscribe, ready.get);
+    return (
+      <Activity mode={focused ? 'visible' : 'hidden'}>
+        <VisitContext.Provider value={focused ? visit.n : null}>{focused || ahead ? <Screen key={visit.n} /> : null}</VisitContext.Provider>
+      </Activity>
+    );
+  }
+  FreshEachVisit.displayName = `FreshEachVisit(${name})`;
+  return FreshEachVisit;
 }
 
 interface Route {
@@ -75,7 +129,8 @@ function routesOf(tabs: readonly TabSpec[]): Route[] {
   if (!routes) {
     routes = tabs.map((tab) => {
       const screen = tab.load ? lazyComponent(tab.load, tab.name) : tab.component;
-      return { name: tab.name, component: tab.keepMounted ? screen : whileFocused(screen, tab.name), look: lookOf(tab) };
+      const component = tab.keepMounted ? fromFirstVisit(screen, tab.name) : freshEachVisit(screen, tab.name);
+      return { name: tab.name, component, look: lookOf(tab) };
     });
     built.set(tabs, routes);
   }
@@ -95,13 +150,24 @@ export interface TabsProps {
 export function Tabs({ tabs, initial }: TabsProps) {
   const { bottom } = useSafeAreaInsets();
   const store = useStore<RootState>();
-  // Other screens' code arrives once the first card is painted, so that a first visit is quick.
+  // Other screens' code arrives once the first card is painted, so that a first visit is quick;
+  // then each one is warmed up and made ahead, hidden (the charts' code first, for the statistics).
+  const [ahead] = useState(() => new Map<string, Readiness>(tabs.filter((t) => !t.keepMounted).map((t) => [t.name, readiness()])));
   useEffect(() => {
     preloadChartsAfterFirstCard();
     afterFirstCard(() => void loadLaterGlyphs());
-    const warmUp = (screen: ComponentType) => (screen as { warmUp?: WarmUp }).warmUp?.(store.getState());
-    for (const tab of tabs) if (tab.load) preloadAfterFirstCard(tab.load, warmUp);
-  }, [tabs, store]);
+    const warmUp = (name: string) => (screen?: ComponentType) => {
+      const warm = (screen as { warmUp?: WarmUp } | undefined)?.warmUp;
+      void Promise.resolve()
+        .then(() => warm?.(store.getState()))
+        .catch((e: unknown) => console.log(`${name}: not warmed up`, e))
+        .finally(() => ahead.get(name)?.set());
+    };
+    for (const tab of tabs) {
+      if (tab.load) preloadAfterFirstCard(tab.load, warmUp(tab.name));
+      else afterFirstCard(warmUp(tab.name));
+    }
+  }, [tabs, store, ahead]);
   const routes = routesOf(tabs);
   const bar = useMemo<TabBarLook>(
     () => ({
@@ -125,10 +191,12 @@ export function Tabs({ tabs, initial }: TabsProps) {
   });
 
   return (
-    <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenListeners={tabListeners} bar={bar}>
-      {routes.map((route) => (
-        <Tab.Screen key={route.name} name={route.name} component={route.component} />
-      ))}
-    </Tab.Navigator>
+    <AheadContext.Provider value={ahead}>
+      <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenListeners={tabListeners} bar={bar}>
+        {routes.map((route) => (
+          <Tab.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Tab.Navigator>
+    </AheadContext.Provider>
   );
 }

@@ -102,3 +102,9 @@ export function preloadAfterFirstCard<P>(load: ComponentLoader<P>, then?: (compo
   pumping = true;
   afterFirstCard(pump);
 }
+
+/** Tests only: an empty preload queue, as at a fresh start (with `resetFirstCard`). */
+export function resetPreloads(): void {
+  queue.length = 0;
+  pumping = false;
+}

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Modal } from 'react-native';
 
+import { record } from '@/core/actions';
 import { chapters } from '@/content';
 import { cardWithGrades } from '@/testing/builders';
 import { makeStore, renderWithStore } from '@/testing';
 
 import { TableScreen } from './TableScreen';
 import { loadChartsNow } from '@/shell/charts';
+import { VisitContext } from '@/shell/visit';
 
 // The charts' code is loaded on first use in the app; here it is there from the start.
 beforeAll(loadChartsNow);
@@ -56,6 +59,29 @@ async function open(id: string) {
 beforeEach(() => mockSwitchTab.mockClear());
 
 describe('TableScreen', () => {
+  it('made ahead of its visit, hidden, shows the table of the visit, then keeps it while shown', async () => {
+    const store = makeStore({ cards: { [FULL]: cardWithGrades([100, 0]), [RED]: cardWithGrades([20, 0]) }, decks: { selectedDeck: 'egypt' } });
+    // As the tab shell makes it: hidden and on no visit, then shown on visit 1.
+    const Ahead = ({ shown }: { shown: boolean }) => (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <VisitContext.Provider value={shown ? 1 : null}>
+          <TableScreen />
+        </VisitContext.Provider>
+      </Activity>
+    );
+    const { rerender } = renderWithStore(<Ahead shown={false} />, store);
+    await act(async () => {});
+    // Studied while the screen waits: its visit shows the card.
+    act(() => void store.dispatch(record(GREEN, 0, 'right', 2)));
+    rerender(<Ahead shown />);
+    await act(async () => {});
+    expect(cells()).toEqual([RED, GREEN, FULL]);
+
+    act(() => void store.dispatch(record(ORANGE, 0, 'right', 2)));
+    await act(async () => {});
+    expect(cells()).toEqual([RED, GREEN, FULL]);
+  });
+
   it('shows the studied cards of the deck in date order, never the others', async () => {
     await renderTable({ cards: studied(), decks: { selectedDeck: 'egypt' } });
     expect(cells()).toEqual([RED, ORANGE, GREEN, FULL]);

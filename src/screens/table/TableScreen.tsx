@@ -8,6 +8,7 @@ import { palette } from '@/core/palette';
 import type { RootState } from '@/core/store';
 import { useSwitchTab } from '@/shell/navigation';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { useVisit } from '@/shell/visit';
 import { Feature } from '@/shell/widgets';
 import { Icon } from '@/shell/widgets/Icon';
 import { createStyles } from '@/platform/styles';
@@ -15,7 +16,7 @@ import { createStyles } from '@/platform/styles';
 import { cellStyle, TableCard } from './TableCard';
 import { TableFilters } from './TableFilters';
 import { COLUMNS, FIRST_ROWS, ROW_LENGTH } from './tableLayout';
-import { ALL_ON, filterTable, openingTable, type ColourClass, type Filters, type TableEntry } from './tableLogic';
+import { ALL_ON, filterTable, openingIsCurrent, openingOf, type ColourClass, type Filters, type TableEntry } from './tableLogic';
 import { warmUpTablePictures } from './tablePictures';
 
 const TEXTS = {
@@ -50,11 +51,19 @@ export function TableScreen() {
   const store = useStore<RootState>();
   const switchTab = useSwitchTab();
   // Built once per visit: cards studied or unbookmarked meanwhile stay as they were until the next visit.
-  const [opening] = useState(() => openingTable(store.getState()));
+  // A screen made ahead of its visit, hidden, takes the table of the moment it is shown.
+  const visit = useVisit();
+  const [opening, setOpening] = useState(() => openingOf(store.getState(), visit));
   const { full } = opening;
   const [filters, setFilters] = useState<Filters>(ALL_ON);
   // Filtered again only when a toggle changes, with the grades of that moment.
   const [filtered, setFiltered] = useState(opening.filtered);
+  if (visit !== null && opening.visit !== visit) {
+    const state = store.getState();
+    const fresh = openingIsCurrent(opening, state) ? { ...opening, visit } : openingOf(state, visit);
+    setOpening(fresh);
+    setFiltered(fresh.filtered);
+  }
   const onFilterChange = useCallback(
     (colour: ColourClass) => {
       const next = { ...filters, [colour]: !filters[colour] };

@@ -67,6 +67,26 @@ export function openingTable(state: Pick<RootState, 'decks' | 'history' | 'deck'
   return { full, filtered: filterTable(full, state.history, state.deck.display, ALL_ON) };
 }
 
+type OpeningInputs = Pick<RootState, 'decks' | 'history' | 'deck'>;
+const openingInputs = (state: OpeningInputs) => [state.decks, state.history, state.deck.display] as const;
+
+/** The opening table with the state it was built from, and the visit it is for (null: made ahead, hidden). */
+export interface Opening {
+  full: readonly TableEntry[];
+  filtered: readonly TableEntry[];
+  from: readonly unknown[];
+  visit: number | null;
+}
+
+export function openingOf(state: OpeningInputs, visit: number | null): Opening {
+  return { ...openingTable(state), from: openingInputs(state), visit };
+}
+
+/** Whether `state` still gives the table `opening` was built from. */
+export function openingIsCurrent(opening: Opening, state: OpeningInputs): boolean {
+  return openingInputs(state).every((v, i) => v === opening.from[i]);
+}
+
 /** The card ids among the first `cells` entries (a separator takes a cell and has no picture). */
 export function firstCellIds(entries: readonly TableEntry[], cells: number): string[] {
   return entries.slice(0, Math.max(0, cells)).flatMap((e) => ('id' in e ? [e.id] : []));

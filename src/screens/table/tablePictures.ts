@@ -7,11 +7,12 @@ import { preparePicture } from '@/platform/pictureCache';
 import { FIRST_CELLS } from './tableLayout';
 import { firstCellIds, openingTable } from './tableLogic';
 
-export function warmUpTablePictures(state: Pick<RootState, 'decks' | 'history' | 'deck'>): void {
+export function warmUpTablePictures(state: Pick<RootState, 'decks' | 'history' | 'deck'>): Promise<unknown> {
   try {
-    for (const id of firstCellIds(openingTable(state).filtered, FIRST_CELLS)) void preparePicture(id).catch(() => undefined);
+    return Promise.all(firstCellIds(openingTable(state).filtered, FIRST_CELLS).map((id) => preparePicture(id).catch(() => undefined)));
   } catch (e) {
     // Only a head start: the cells ask again when they are drawn.
     console.log('table pictures not warmed up:', e);
+    return Promise.resolve();
   }
 }
