@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { palette } from '@/core/palette';
 import { SafeTopAreaView } from '@/shell/SafeTopAreaView';
+import { useVisit } from '@/shell/visit';
 import { createStyles } from '@/platform/styles';
 
 import { AspectsStats } from './AspectsStats';
@@ -13,8 +14,9 @@ import { SwipesStats } from './SwipesStats';
 
 /** The statistics of the selected deck: mastery, grade, aspects, work load and mastered cards. */
 export function StatsScreen() {
-  // The blocks below the first screenful come in a background render once the top is drawn.
-  const below = useDeferredValue(true, false);
+  // The blocks below the first screenful come in a background render once the top is drawn;
+  // a screen made ahead of its visit, hidden, is drawn whole at once.
+  const below = useDeferredValue(true, useVisit() === null);
   return (
     <SafeTopAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="stats-screen">
