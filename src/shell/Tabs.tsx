@@ -97,9 +97,11 @@ function freshEachVisit(Screen: ComponentType, name: string): ComponentType {
     if (visit.focused !== focused) setVisit({ n: focused ? visit.n : visit.n + 1, focused });
     const ready = use(AheadContext).get(name) ?? never;
     const ahead = useSyncExternalStore(ready.subscribe, ready.get);
+    // The same element while the visit lasts: showing the screen redraws only what reads the visit.
+    const screen = useMemo(() => <Screen key={visit.n} />, [visit.n]);
     return (
       <Activity mode={focused ? 'visible' : 'hidden'}>
-        <VisitContext.Provider value={focused ? visit.n : null}>{focused || ahead ? <Screen key={visit.n} /> : null}</VisitContext.Provider>
+        <VisitContext.Provider value={focused ? visit.n : null}>{focused || ahead ? screen : null}</VisitContext.Provider>
       </Activity>
     );
   }
