@@ -24,14 +24,18 @@ function armWatch(page: Page) {
         if (!t0) t0 = performance.now();
       };
       for (const type of ['pointerdown', 'mousedown', 'touchstart']) window.addEventListener(type, start, { capture: true, once: true });
-      const done = () => document.querySelector('[data-testid="known-chart"] svg') !== null;
-      const observer = new MutationObserver(() => {
-        if (!t0 || !done()) return;
-        observer.disconnect();
+      // Drawn: the chart is in the page and shown (the screen may have been made ahead, hidden).
+      const done = () => {
+        const chart = document.querySelector('[data-testid="known-chart"] svg');
+        return chart !== null && chart.getBoundingClientRect().width > 0;
+      };
+      // Looked at in each frame, before it is painted (the layout it reads is the frame's own).
+      const look = () => {
+        if (!t0 || !done()) return void requestAnimationFrame(look);
         // Two frames: the one that paints the charts has then ended.
-        requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now() - t0)));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+        requestAnimationFrame(() => ok(performance.now() - t0));
+      };
+      requestAnimationFrame(look);
     });
   });
 }
@@ -44,7 +48,7 @@ async function statsRenderOnce(page: Page): Promise<number> {
   const t = await page.evaluate(() => (window as unknown as { __statsRender: Promise<number> }).__statsRender);
   if (process.env.STATS_MARKS) marks.push(await page.evaluate(() => { const w = window as unknown as { __m?: [string, number][] }; const m = w.__m ?? []; w.__m = []; return m; }));
   await page.getByRole('tab', { name: 'Deck' }).first().click();
-  await page.getByTestId('stats-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('stats-screen').waitFor({ state: 'hidden' });
   await page.waitForTimeout(300);
   return t;
 }
@@ -136,7 +140,7 @@ async function breakdown(page: Page, cdp: CDPSession) {
     );
   console.log(`  elements: ${nodes.all} in the page, ${nodes.screen} on the Stats tab, ${nodes.svg} inside SVGs; per block (all/in SVG):\n    ${nodes.blocks.join('\n    ')}`);
   await page.getByRole('tab', { name: 'Deck' }).first().click();
-  await page.getByTestId('stats-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('stats-screen').waitFor({ state: 'hidden' });
 }
 
 interface CpuProfile {
