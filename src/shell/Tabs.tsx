@@ -167,7 +167,7 @@ export function Tabs({ tabs, initial }: TabsProps) {
     };
     for (const tab of tabs) {
       if (tab.load) preloadAfterFirstCard(tab.load, warmUp(tab.name));
-      else afterFirstCard(warmUp(tab.name));
+      else if (!tab.keepMounted) afterFirstCard(warmUp(tab.name));
     }
   }, [tabs, store, ahead]);
   const routes = routesOf(tabs);
