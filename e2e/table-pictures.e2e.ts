@@ -66,5 +66,14 @@ test('on the first visit, offline, the table draws the cached pictures of its fi
   expect(first.length).toBeGreaterThanOrEqual(Math.min(IDS.length, 16));
   expect(first.filter(([, drawn]) => !drawn)).toEqual([]);
   // Every cell drawn shows its cached picture, offline.
-  await expect.poll(() => page.locator('[data-testid^="table-cell-"] img[src^="blob:"]').count()).toBe(await cells.count());
+  // (Counted together: the list may add rows meanwhile.)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="table-cell-"]'))
+          .filter((c) => !c.querySelector('img[src^="blob:"]'))
+          .map((c) => c.getAttribute('data-testid')),
+      ),
+    )
+    .toEqual([]);
 });
