@@ -6,7 +6,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { prepareApp } from '../e2e/fixtures/app';
 
-import { PERFORMANCE_TIMELINE, withAppPage } from './browser';
+import { PERFORMANCE_TIMELINE, REACT_COMMITS, withAppPage } from './browser';
 import { ms, summarize } from './stats';
 
 // Enough swipes for a steady median on a shared machine; BENCH_CARDS overrides.
@@ -19,6 +19,8 @@ interface DragResult {
   frames: number[];
   swipe: number | null;
   dispatches: number | null;
+  /** React commits from the release until the next card is in front. */
+  commits?: number;
 }
 
 /** One card: a tap to reveal, then MOVES mouse moves to the right, one per frame, and the release. */
@@ -56,6 +58,8 @@ function dragOnce(page: Page): Promise<DragResult> {
     }
     stamps.push(await nextFrame());
     performance.clearMarks();
+    const commits = () => (window as unknown as { __reactCommits: number }).__reactCommits;
+    const released = commits();
     mouse('mouseup', x0 + 0.45 * window.innerWidth, y0 - 10);
 
     // The throw lasts 350 ms; then the handler runs and the next card is drawn.
@@ -70,8 +74,9 @@ function dragOnce(page: Page): Promise<DragResult> {
       if (start && shown) swipe = shown.startTime - start.startTime;
       if (start && handled) dispatches = handled.startTime - start.startTime;
     }
+    const thrown = commits() - released;
     for (let i = 0; i < 10; i++) await nextFrame();
-    return { moves: handler, frames: stamps.slice(1).map((t, i) => t - stamps[i]), swipe, dispatches };
+    return { moves: handler, frames: stamps.slice(1).map((t, i) => t - stamps[i]), swipe, dispatches, commits: thrown };
   }, MOVES);
 }
 
@@ -191,6 +196,7 @@ async function touchPass(browser: Browser, url: string) {
 async function main() {
   await withAppPage(async (page, url, browser) => {
     await page.addInitScript(PERFORMANCE_TIMELINE);
+    await page.addInitScript(REACT_COMMITS);
     await prepareApp(page, { slices: SLICES });
     await page.goto(url);
     await page.getByTestId('deck-front').getByText('When this event happened ?').waitFor();
@@ -202,6 +208,7 @@ async function main() {
     const frames: number[] = [];
     const swipes: number[] = [];
     const handled: number[] = [];
+    const thrown: number[] = [];
     await dragOnce(page); // warm-up
     for (let i = 0; i < CARDS; i++) {
       const r = await dragOnce(page);
@@ -209,6 +216,7 @@ async function main() {
       frames.push(...r.frames);
       if (r.swipe !== null) swipes.push(r.swipe);
       if (r.dispatches !== null) handled.push(r.dispatches);
+      if (r.swipe !== null && r.commits !== undefined) thrown.push(r.commits);
     }
     const m = summarize(moves);
     const f = summarize(frames);
@@ -221,6 +229,8 @@ async function main() {
       `swipe handler, throw end to next front card: median ${ms(s.median)}, p95 ${ms(s.p95)}, median/goal ${(s.median / 8).toFixed(2)}  (goal: < 8 ms; ${swipes.length} swipes)`,
     );
     console.log(`  of which the handler's dispatches: median ${ms(d.median)}, p95 ${ms(d.p95)}`);
+    // Each frame of the throw that React draws is main-thread work while the card flies.
+    console.log(`React commits from the release to the next front card (the throw): median ${summarize(thrown).median}`);
     await touchPass(browser, url);
   });
 }

@@ -64,6 +64,16 @@ export const PERFORMANCE_TIMELINE = `globalThis.__APP_TIMELINE__ = {
   measure: (name, start) => performance.measure(name, { start }),
 }`;
 
+/** Counts React's commits in the page (window.__reactCommits), through the hook React calls on each. */
+export const REACT_COMMITS = `(() => {
+  window.__reactCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject: () => 1, checkDCE: () => {},
+    onScheduleFiberRoot: () => {}, onCommitFiberUnmount: () => {}, onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: () => { window.__reactCommits++; },
+  };
+})()`;
+
 /** A phone as the learner holds it: touch screen, mobile viewport. */
 export const PHONE = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
 

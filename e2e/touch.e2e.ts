@@ -97,12 +97,19 @@ test('slow drags short of the threshold spring back and record nothing', async (
   const { x, y } = await pictureSpot(front);
   await finger.tap(x, y);
   await expect(front.getByRole('button', { name: 'I knew it' })).toBeVisible();
+  const rest = (await front.boundingBox())!;
   for (const [dx, dy] of [
     [80, 0],
     [-80, 0],
     [0, -200],
   ]) {
-    await finger.drag(x, y, dx, dy, { ms: 300, steps: 10 });
+    await finger.drag(x, y, dx, dy, { ms: 300, steps: 10, hold: true });
+    const held = (await front.boundingBox())!;
+    // While the finger is held the card is under it (its turn keeps its centre); the first
+    // drag after the tap that revealed it trails by the few pixels the gesture takes to start.
+    expect(Math.abs(held.x + held.width / 2 - (rest.x + rest.width / 2) - dx)).toBeLessThan(10);
+    expect(Math.abs(held.y + held.height / 2 - (rest.y + rest.height / 2) - dy)).toBeLessThan(10);
+    await finger.lift();
     await page.waitForTimeout(700);
     const box = (await front.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(4);

@@ -5,6 +5,7 @@ import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/An
 import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
 import type { AnimatedKit } from './animated.shared';
+import DirectAnimatedView from './directAnimatedView.web';
 
 export type { AnimatedKit } from './animated.shared';
 
@@ -12,5 +13,6 @@ export type { AnimatedKit } from './animated.shared';
 // Metro gives the charts package for its Animated import (metro.config.js).
 const parts = { ...AnimatedImplementation, View: AnimatedView };
 
-export const animated: AnimatedKit = parts;
+// The deck's cards follow the finger and fly with views that skip React on each frame.
+export const animated: AnimatedKit = { ...parts, View: DirectAnimatedView as unknown as AnimatedKit['View'] };
 export default parts;

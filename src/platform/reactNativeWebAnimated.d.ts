@@ -30,3 +30,18 @@ declare module 'react-native-web/dist/exports/Platform' {
 
   export default Platform;
 }
+
+declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps' {
+  /** The animated props of one view; `callback` runs on each frame that changes one of them. */
+  export default class AnimatedProps {
+    constructor(props: Record<string, unknown>, callback: () => void);
+    __getValue(): Record<string, unknown>;
+    __attach(): void;
+    __detach(): void;
+  }
+}
+
+declare module 'react-native-web/dist/exports/StyleSheet/preprocess' {
+  /** A React Native transform list as a CSS transform. */
+  export function createTransformValue(value: Record<string, number | string>[]): string;
+}

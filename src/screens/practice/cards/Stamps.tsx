@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useCardSelector } from '@/card/cardLayer';
@@ -73,6 +73,9 @@ function FrontStamps() {
   const strength = useCardSelector(selectSwipeFeedbackOpacity);
   const language = useLanguage();
   const stamp = stampFor(swipping, language);
+  const name = stamp?.name;
+  // The picture is drawn once per stamp: a drag move changes only its box's opacity.
+  const picture = useMemo(() => (name ? <Image source={pictures[name]} resizeMode="contain" style={styles.stamp} /> : null), [name]);
   if (!stamp) return null;
   return (
     <View
@@ -81,12 +84,9 @@ function FrontStamps() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Image
-        testID={`stamp-${stamp.name}`}
-        source={pictures[stamp.name]}
-        resizeMode="contain"
-        style={[styles.stamp, { opacity: stampOpacity(strength) }]}
-      />
+      <View testID={`stamp-${stamp.name}`} style={[styles.stamp, { opacity: stampOpacity(strength) }]}>
+        {picture}
+      </View>
     </View>
   );
 }
