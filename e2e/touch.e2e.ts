@@ -104,11 +104,16 @@ test('slow drags short of the threshold spring back and record nothing', async (
     [0, -200],
   ]) {
     await finger.drag(x, y, dx, dy, { ms: 300, steps: 10, hold: true });
-    const held = (await front.boundingBox())!;
-    // While the finger is held the card is under it (its turn keeps its centre); the first
-    // drag after the tap that revealed it trails by the few pixels the gesture takes to start.
-    expect(Math.abs(held.x + held.width / 2 - (rest.x + rest.width / 2) - dx)).toBeLessThan(10);
-    expect(Math.abs(held.y + held.height / 2 - (rest.y + rest.height / 2) - dy)).toBeLessThan(10);
+    // While the finger is held the card comes under it (its turn keeps its centre); the
+    // browser hands the last moves to the page with its next frames.
+    const off = async () => {
+      const held = (await front.boundingBox())!;
+      return Math.max(
+        Math.abs(held.x + held.width / 2 - (rest.x + rest.width / 2) - dx),
+        Math.abs(held.y + held.height / 2 - (rest.y + rest.height / 2) - dy),
+      );
+    };
+    await expect.poll(off).toBeLessThan(2);
     await finger.lift();
     await page.waitForTimeout(700);
     const box = (await front.boundingBox())!;
