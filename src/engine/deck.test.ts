@@ -16,7 +16,7 @@ import {
 } from '../core/actions';
 import { buildSettings } from '../core/buildSettings';
 
-import { deck, defaultDeck, initialDeck, selectNext, setRandomSource } from './deck';
+import { deck, defaultDeck, drawRefillAhead, initialDeck, selectNext, setRandomSource } from './deck';
 import { deepFreeze } from './freeze';
 import { cardWithGrades, historyOf, sequence, settingsWith } from '@/testing/builders';
 import type { DeckEntry, DeckState, RootState } from './types';
@@ -102,6 +102,59 @@ describe('"fill_deck"', () => {
     setRandomSource(() => 0.3);
     const s = deck(deckWith({ display: [true, true] }), payload);
     expect(new Set(s.next.map((e) => e.id)).size).toBe(s.next.length);
+  });
+});
+
+describe('a refill drawn ahead', () => {
+  const history = historyOf({});
+  const settings = settingsWith();
+  const list = ids(100);
+  const queued = deckWith({ next: [card('x'), card('y'), card('z')], display: [true, false] });
+  const refill = fillDeck(history, 0, list, settings);
+  // Drawn ahead with a high draw; anything drawn at the action itself comes from a low one.
+  const drawAheadThenLow = (state = queued) => {
+    setRandomSource(() => 0.95);
+    drawRefillAhead(state, refill.payload);
+    setRandomSource(() => 0.05);
+  };
+  const high = () => {
+    setRandomSource(() => 0.95);
+    return drawn(deck(queued, refill));
+  };
+  const low = () => {
+    setRandomSource(() => 0.05);
+    return drawn(deck(queued, refill));
+  };
+
+  it('is what the refill adds, even with a picture marked ready since, and only once', () => {
+    expect(high()).not.toEqual(low());
+    drawAheadThenLow();
+    const marked = deck(queued, cardIsReady(1));
+    expect(drawn(deck(marked, refill))).toEqual(high());
+    drawAheadThenLow();
+    expect(deck(marked, refill).next.slice(0, 3)).toEqual(marked.next);
+    // Taken: the next refill draws for itself.
+    expect(drawn(deck(queued, refill))).toEqual(low());
+  });
+
+  it.each([
+    ['another history', fillDeck(historyOf({}), 0, list, settings), queued],
+    ['another gauge level', fillDeck(history, 40, list, settings), queued],
+    ['another card list', fillDeck(history, 0, ids(100), settings), queued],
+    ['other settings', fillDeck(history, 0, list, settingsWith()), queued],
+    ['another display', refill, deckWith({ ...queued, display: [true, true] })],
+    ['another queue', refill, deckWith({ ...queued, next: [card('x'), card('z'), card('y')] })],
+  ])('is dropped for a refill from %s, which draws anew', (_, action, state) => {
+    setRandomSource(() => 0.05);
+    const own = drawn(deck(state, action));
+    drawAheadThenLow();
+    expect(drawn(deck(state, action))).toEqual(own);
+  });
+
+  it('leaves a full queue as it is', () => {
+    const full = deckWith({ next: [card('a'), card('b'), card('c'), card('d')] });
+    drawRefillAhead(full, refill.payload);
+    expect(deck(full, refill)).toBe(full);
   });
 });
 

@@ -109,6 +109,41 @@ function fill(state: DeckState, payload: FillDeckPayload): DeckState {
   return next === state.next ? state : { ...state, next };
 }
 
+// A refill drawn ahead, at an idle time before its action (the swipe's first): the entries it
+// adds, and what it was drawn from.
+let drawnAhead: { queued: readonly DeckEntry[]; display: readonly boolean[]; payload: FillDeckPayload; added: readonly DeckEntry[] } | undefined;
+
+/** Whether two queues hold the same entries, in the same order (a picture marked ready meanwhile changes nothing the draw reads). */
+const sameEntries = (a: readonly DeckEntry[], b: readonly DeckEntry[]) =>
+  a.length === b.length && a.every((e, i) => e.type === b[i].type && e.id === b[i].id);
+
+/**
+ * Draws the refill that a `fillDeck` with `payload` on `state` would draw, for that action to
+ * take instead of drawing it then: the swipe's own frame is spared the draw. The next refill
+ * takes it if its queue holds the same entries and its display and payload are the very same
+ * ones; otherwise it draws anew.
+ */
+export function drawRefillAhead(state: DeckState, payload: FillDeckPayload): void {
+  drawnAhead = undefined;
+  const added = fill(state, payload).next.slice(state.next.length);
+  drawnAhead = { queued: state.next, display: state.display, payload, added };
+}
+
+function refill(state: DeckState, payload: FillDeckPayload): DeckState {
+  const ahead = drawnAhead;
+  drawnAhead = undefined;
+  const same =
+    ahead !== undefined &&
+    ahead.display === state.display &&
+    ahead.payload.history === payload.history &&
+    ahead.payload.gauge === payload.gauge &&
+    ahead.payload.deck === payload.deck &&
+    ahead.payload.settings === payload.settings &&
+    sameEntries(ahead.queued, state.next);
+  if (!same) return fill(state, payload);
+  return ahead.added.length === 0 ? state : { ...state, next: [...state.next, ...ahead.added] };
+}
+
 function addEvents(state: DeckState, { pastEvents, history, settings }: EventToDeckPayload): DeckState {
   let next = state.next;
   if (settings.autoVideo)
@@ -161,7 +196,7 @@ export function deck(state: DeckState = defaultDeck, action: AnyAction): DeckSta
       return display ? { ...state, display } : state;
     }
     case FILL_DECK:
-      return fill(state, action.payload);
+      return refill(state, action.payload);
     case EMPTY_DECK:
       return {
         ...state,

@@ -38,6 +38,7 @@ export {
   selectSwipeFeedbackOpacity,
   selectShowAnswer,
   selectDeckMode,
+  drawRefillAhead,
 } from './deck';
 export {
   BOOKMARKS,

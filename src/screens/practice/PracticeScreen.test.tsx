@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { deckModeTo, eventVisioned, helpToDeck, initDeck, record, shiftDeck, swipping, updateLanguage } from '@/core/actions';
+import { deckModeTo, eventVisioned, fillDeck, helpToDeck, initDeck, record, shiftDeck, swipping, updateLanguage } from '@/core/actions';
+import { cardListOf } from '@/core/cardList';
 import { metrics } from '@/core/metrics';
 import type { AppStore } from '@/core/store';
-import type { DeckEntry } from '@/engine';
+import { deck, setRandomSource, type DeckEntry } from '@/engine';
 import { playInSilentMode } from '@/platform/audio';
 import { localeIdentifier } from '@/platform/locale';
 import { requestReview } from '@/platform/storeReview';
@@ -251,6 +252,31 @@ describe('PracticeScreen swipes', () => {
     expect(ids(store)).not.toContain(first.id);
     // Default gauge mode: one swipe of the daily 100.
     expect(StyleSheet.flatten(screen.getByTestId('level-gauge').props.style)).toMatchObject({ width: '1%' });
+  });
+
+  it("draws the next swipe's refill at the idle time after a swipe, and that swipe queues it", async () => {
+    const { store } = await launch(returning());
+    const swipeRight = () => {
+      drag([]);
+      drag([[0.1 * W, 0], [0.2 * W, 0], [0.3 * W, 0]]);
+      wait(400);
+    };
+    // The idle time after this swipe draws with a high draw; the next swipe's own time would draw a low one.
+    setRandomSource(() => 0.95);
+    swipeRight();
+    const s = store.getState();
+    setRandomSource(() => 0.05);
+    swipeRight();
+    const queued = ids(store).at(-1);
+    // What that refill draws by itself, with each.
+    const drawWith = (r: number) => {
+      setRandomSource(() => r);
+      return deck(s.deck, fillDeck(s.history, s.gauge.current, cardListOf(s.decks), s.settings)).next.at(-1)?.id;
+    };
+    const [high, low] = [drawWith(0.95), drawWith(0.05)];
+    expect(high).not.toBe(low);
+    expect(queued).toBe(high);
+    setRandomSource();
   });
 
   it('asks for a rating on the first review event of a run only, and records no event swipe', async () => {

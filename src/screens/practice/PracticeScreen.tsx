@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { cardListOf } from '@/core/cardList';
 import { useAppDispatch } from '@/core/hooks';
 import { palette } from '@/core/palette';
 import type { RootState } from '@/core/store';
-import { isReviewId, type DeckEntry, type Direction } from '@/engine';
+import { drawRefillAhead, isReviewId, type DeckEntry, type Direction } from '@/engine';
 import { hiddenProps } from '@/platform/accessibility';
 import { requestReview } from '@/platform/storeReview';
 import { useSwitchTab } from '@/shell/navigation';
@@ -22,6 +22,7 @@ import { NoCard } from './cards/NoCard';
 import { PracticeCard } from './cards/PracticeCard';
 import { TutoCard } from './cards/TutoCard';
 import { Deck } from './deck/Deck';
+import { whenIdle } from './deck/idle';
 import { GradiantGauge } from './GradiantGauge';
 import { StudyAccess } from './study/StudyAccess';
 import { startUpOnce } from './startUp';
@@ -32,6 +33,17 @@ const EventCard = lazyComponent(loadEventCard, 'EventCard');
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
+/** The refill a swipe asks for first, before its answer is recorded. */
+const refillOf = ({ history, gauge, decks, settings }: RootState) => fillDeck(history, gauge.current, cardListOf(decks), settings);
+
+/**
+ * Draws the next swipe's refill now, from the state as it is: the swipe takes it if nothing it
+ * depends on has changed by then, so its frame is spared the draw over the whole history.
+ */
+function prepareSwipe(state: RootState): void {
+  drawRefillAhead(state.deck, refillOf(state).payload);
+}
+
 /** The answer to a finished swipe of `thrown`, if it is still the front entry. */
 export function swipe(state: RootState, dispatch: Dispatch, direction: Direction, thrown: DeckEntry): void {
   const front = state.deck.next[0];
@@ -40,7 +52,7 @@ export function swipe(state: RootState, dispatch: Dispatch, direction: Direction
     console.log('SWIPE IGNORED, FRONT CARD CHANGED:', thrown.id);
     return;
   }
-  const { history, gauge, decks, settings, event, mode } = state;
+  const { history, settings, event, mode } = state;
   if (front.type === 'event' && isReviewId(front.id) && !mode.askedForReview) {
     dispatch(askedForReview());
     Promise.resolve()
@@ -50,7 +62,7 @@ export function swipe(state: RootState, dispatch: Dispatch, direction: Direction
         (e) => console.error('Rating request error', e),
       );
   }
-  dispatch(fillDeck(history, gauge.current, cardListOf(decks), settings));
+  dispatch(refillOf(state));
   if (front.type === 'flashcard') {
     dispatch(record(front.id, front.displayIndex, direction, settings.inertia));
     dispatch(updateGauge(direction, settings.inertia));
@@ -89,10 +101,18 @@ export function PracticeScreen() {
     preloadAfterFirstCard(loadEventCard);
   }, []);
 
+  // The next swipe's refill is drawn at the idle time after each swipe.
+  const preparing = useRef<(() => void) | null>(null);
+  useEffect(() => () => preparing.current?.(), []);
   const onSwipe = useCallback(
     (direction: Direction, thrown: DeckEntry) => {
       // One notification for the swipe's dispatches: the next card is drawn once.
       inOneNotification(store, () => swipe(store.getState(), dispatch, direction, thrown));
+      preparing.current?.();
+      preparing.current = whenIdle(() => {
+        preparing.current = null;
+        prepareSwipe(store.getState());
+      });
     },
     [store, dispatch],
   );
