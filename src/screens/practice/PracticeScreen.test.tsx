@@ -122,6 +122,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setRandomSource();
 });
 
 describe('PracticeScreen start-up', () => {
@@ -276,7 +277,6 @@ describe('PracticeScreen swipes', () => {
     const [high, low] = [drawWith(0.95), drawWith(0.05)];
     expect(high).not.toBe(low);
     expect(queued).toBe(high);
-    setRandomSource();
   });
 
   it('asks for a rating on the first review event of a run only, and records no event swipe', async () => {
