@@ -75,3 +75,30 @@ test('while the front card is dragged, the card right behind it shows its whole 
     await page.waitForTimeout(300);
   }
 });
+
+test('the card behind the front one shows through a held drag, but none of its buttons is within reach of a finger', async ({ page }) => {
+  await prepareApp(page, { slices: { event: ['welcome'], settings: settingsOf({ autoVideo: false }) } });
+  await page.goto('/');
+  const front = page.getByTestId('deck-front');
+  await expect(front.getByText(QUESTION)).toBeVisible();
+  // Time for the card behind to get its whole face.
+  await page.waitForTimeout(1500);
+  const { x, y } = await pictureSpot(front);
+  const finger = fingerOn(page);
+  // Held far to the right: most of the card behind is uncovered.
+  await finger.drag(x, y, page.viewportSize()!.width * 0.8, 0, { ms: 240, steps: 8, hold: true });
+  await page.waitForTimeout(200);
+  // What the browser's own hit testing finds at the centre of each uncovered button of that card.
+  const hits = await front.evaluate((el) =>
+    Array.from(el.parentElement!.previousElementSibling!.querySelectorAll('[role="button"], button'))
+      .map((b) => {
+        const r = b.getBoundingClientRect();
+        return { b, hit: document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) };
+      })
+      .filter(({ hit }) => !hit || !el.contains(hit))
+      .map(({ b, hit }) => ({ label: b.getAttribute('aria-label') ?? b.textContent ?? '', reached: !!hit && b.contains(hit) })),
+  );
+  await finger.lift();
+  expect(hits.length).toBeGreaterThan(0);
+  expect(hits.filter((h) => h.reached)).toEqual([]);
+});

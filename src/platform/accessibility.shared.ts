@@ -28,6 +28,11 @@ export interface AccessibilityPlatform {
    */
   goneStyle: ViewStyle;
   /**
+   * The style of a frame whose contents are out of reach (`hiddenProps(true)`) and which takes
+   * no gesture itself: touches pass through it to whatever lies under it.
+   */
+  coveredStyle: ViewStyle;
+  /**
    * Props for a Modal while another one is open over it. Phones show each modal in its own
    * window, the top one alone reachable; the web draws them all in one page.
    */

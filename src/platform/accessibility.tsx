@@ -59,10 +59,14 @@ export const reachRestyles = false;
 
 export const goneStyle: ViewStyle = { display: 'none' };
 
+// Hiding from screen readers leaves touches alone: the frame lets them through.
+export const coveredStyle: ViewStyle = { pointerEvents: 'none' };
+
 export const accessibility = {
   hiddenProps,
   reachRestyles,
   goneStyle,
+  coveredStyle,
   coveredModalProps,
   languageProps,
   groupProps,

@@ -113,10 +113,16 @@ export const reachRestyles = true;
 // teardown in the frame that hides it. React Native's types do not know the property.
 export const goneStyle = { flex: 1, pointerEvents: 'none', contentVisibility: 'hidden' } as ViewStyle;
 
+// `inert` already takes the contents out of hit testing, and the frame itself answers no
+// touch: nothing more to set. Switching `pointer-events` (inherited) on a card's frame
+// restyled every view of the card in the frame that brings it to the front.
+export const coveredStyle: ViewStyle = {};
+
 export const accessibility = {
   hiddenProps,
   reachRestyles,
   goneStyle,
+  coveredStyle,
   coveredModalProps,
   languageProps,
   groupProps,

@@ -5,7 +5,7 @@ import { CardLayerContext, CardReachContext, type CardLayer } from '@/card/cardL
 import { useAppSelector } from '@/core/hooks';
 import type { RootState } from '@/core/store';
 import type { DeckEntry } from '@/engine';
-import { goneStyle, hiddenProps, reachRestyles } from '@/platform/accessibility';
+import { coveredStyle, goneStyle, hiddenProps, reachRestyles } from '@/platform/accessibility';
 import { dragSurface } from '@/platform/touch';
 import { CardView } from '@/shell/widgets';
 import { animated } from '@/platform/animated';
@@ -144,6 +144,6 @@ const styles = createStyles({
   gone: goneStyle,
 });
 
-// Touches pass through a covered frame. An inline style: react-native-web's pointer-events
-// classes come with a rule for every child, so switching them restyles the whole card.
-const coveredFrame = [styles.frame, { pointerEvents: 'none' } as const];
+// Touches pass through a covered frame (on the web its face is inert, which is enough). An
+// inline style: react-native-web's pointer-events classes come with a rule for every child.
+const coveredFrame = [styles.frame, coveredStyle];
