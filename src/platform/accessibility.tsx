@@ -59,7 +59,7 @@ export const reachRestyles = false;
 
 export const goneStyle: ViewStyle = { display: 'none' };
 
-// Hiding from screen readers leaves touches alone: the frame lets them through.
+// Hiding from screen readers does not stop touches here: the frame lets them through itself.
 export const coveredStyle: ViewStyle = { pointerEvents: 'none' };
 
 export const accessibility = {
