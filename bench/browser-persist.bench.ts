@@ -2,8 +2,9 @@
 // 10,000 answers over three years (every card of the catalogue studied, every window
 // filled), and for a record several times larger (cards the catalogue no longer has).
 // A finger tap reveals the answer and the pointer throws the card, as in the swipe bench;
-// the app marks each write ("persist-write"); long tasks (> 50 ms) are counted after
-// each throw. Reference, in the same page and run: the previous write path, which
+// the app marks each write ("persist-write"); long tasks (> 50 ms) are counted from the
+// moment the pointer lets go of the card; those of the reveal and the drag before it are
+// printed apart. Reference, in the same page and run: the previous write path, which
 // serialised the whole changed slice and the whole outer record on every answer.
 // Uses the e2e web build in $E2E_DIST.
 
@@ -25,6 +26,8 @@ interface Result {
   recordKB: number;
   writes: number[];
   longTasks: number[];
+  /** Long tasks of the reveal tap and the drag, before the release: their durations. */
+  earlier: number[];
   reference: number[];
   swiped: number;
 }
@@ -62,22 +65,34 @@ async function run(label: string, history: Record<string, unknown>): Promise<Res
 
     const writes: number[] = [];
     const longTasks: number[] = [];
+    const earlier: number[] = [];
     for (let i = 0; i < SWIPES; i++) {
       const from = await page.evaluate(() => {
         performance.clearMeasures('persist-write');
         return performance.now();
       });
-      await revealAndThrow(page, cdp);
+      let released = from;
+      await revealAndThrow(page, cdp, async () => {
+        released = await page.evaluate(() => performance.now());
+      });
       await page.waitForTimeout(WINDOW_MS);
-      const r = await page.evaluate((t0) => {
-        const w = window as unknown as { __long: number[] };
-        let long = 0;
-        for (let j = 0; j < w.__long.length; j += 2) if (w.__long[j] >= t0) long++;
-        const work = performance.getEntriesByName('persist-write').reduce((n, e) => n + e.duration, 0);
-        return { long, work, n: performance.getEntriesByName('persist-write').length };
-      }, from);
+      const r = await page.evaluate(
+        ({ t0, t1 }) => {
+          const w = window as unknown as { __long: number[] };
+          let long = 0;
+          const before: number[] = [];
+          for (let j = 0; j < w.__long.length; j += 2) {
+            if (w.__long[j] >= t1) long++;
+            else if (w.__long[j] >= t0) before.push(w.__long[j + 1]);
+          }
+          const work = performance.getEntriesByName('persist-write').reduce((n, e) => n + e.duration, 0);
+          return { long, before, work, n: performance.getEntriesByName('persist-write').length };
+        },
+        { t0: from, t1: released },
+      );
       if (r.n > 0) writes.push(r.work);
       longTasks.push(r.long);
+      earlier.push(...r.before);
     }
     const swiped = await page.evaluate(() => {
       const raw = localStorage.getItem('persist:root');
@@ -110,7 +125,7 @@ async function run(label: string, history: Record<string, unknown>): Promise<Res
       },
       { history, runs: SWIPES },
     );
-    return { label, recordKB, writes, longTasks, reference, swiped };
+    return { label, recordKB, writes, longTasks, earlier, reference, swiped };
   } finally {
     await browser.close();
     app.close();
@@ -134,7 +149,10 @@ async function main() {
     console.log(
       `  per-answer write: median ${now.toFixed(2)} ms (max ${worst.toFixed(2)}), median/goal ${(now / GOAL_MS).toFixed(2)} (goal: <= ${GOAL_MS} ms); previous write path: median ${before.toFixed(1)} ms; previous/now ${(before / now).toFixed(0)}x`,
     );
-    console.log(`  long tasks (> 50 ms) after a swipe: ${r.longTasks.reduce((a, b) => a + b, 0)} in ${r.longTasks.length} swipes (goal: 0)`);
+    console.log(`  long tasks (> 50 ms) after a swipe, from the release: ${r.longTasks.reduce((a, b) => a + b, 0)} in ${r.longTasks.length} swipes (goal: 0)`);
+    console.log(
+      `  not in that goal, before the release (the reveal tap, the drag): ${r.earlier.length} long task(s)${r.earlier.length ? `, longest ${Math.max(...r.earlier).toFixed(0)} ms` : ''}`,
+    );
     console.log(`  answers written: ${r.writes.length} of ${SWIPES}; stored answer count now ${r.swiped}`);
   }
 }

@@ -152,8 +152,11 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
-/** A tap to reveal the answer, then a throw to the right over about 250 ms. */
-export async function revealAndThrow(page: Page, cdp: CDPSession) {
+/**
+ * A tap to reveal the answer, then a throw to the right over about 250 ms. `beforeRelease`
+ * runs once the card has been dragged, just before the pointer lets go.
+ */
+export async function revealAndThrow(page: Page, cdp: CDPSession, beforeRelease?: () => Promise<void>) {
   const box = (await page.getByTestId('deck-front').first().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.4;
@@ -169,6 +172,7 @@ export async function revealAndThrow(page: Page, cdp: CDPSession) {
     await page.waitForTimeout(25);
     await mouse('mouseMoved', x + 18 * i, y - i);
   }
+  await beforeRelease?.();
   await mouse('mouseReleased', x + 180, y - 10);
 }
 
