@@ -27,3 +27,7 @@ function lazySheet(styles: Styles): Styles {
 }
 
 export const createStyles = lazySheet as unknown as typeof StyleSheet.create;
+
+// A transform change of such a view is then a change of its layer only: no layout, no paint.
+// React Native's types do not know the property.
+export const ownLayer = { willChange: 'transform' } as ViewStyle;

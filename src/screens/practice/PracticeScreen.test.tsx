@@ -252,7 +252,7 @@ describe('PracticeScreen swipes', () => {
     expect(state.deck.next).toHaveLength(3);
     expect(ids(store)).not.toContain(first.id);
     // Default gauge mode: one swipe of the daily 100.
-    expect(StyleSheet.flatten(screen.getByTestId('level-gauge').props.style)).toMatchObject({ width: '1%' });
+    expect(StyleSheet.flatten(screen.getByTestId('level-gauge').props.style)).toMatchObject({ transform: [{ scaleX: 0.01 }] });
   });
 
   it("draws the next swipe's refill at the idle time after a swipe, and that swipe queues it", async () => {
