@@ -114,6 +114,13 @@ test('slow drags short of the threshold spring back and record nothing', async (
       );
     };
     await expect.poll(off).toBeLessThan(2);
+    // Turned with the sideways travel: 80 degrees per screen width.
+    const turn = () =>
+      front.evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el.parentElement!).transform);
+        return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+      });
+    expect(await turn()).toBeCloseTo((80 * dx) / page.viewportSize()!.width, 0);
     await finger.lift();
     await page.waitForTimeout(700);
     const box = (await front.boundingBox())!;

@@ -5,4 +5,8 @@ import type { AnimatedKit } from './animated.shared';
 
 export type { AnimatedKit } from './animated.shared';
 
-export const animated: AnimatedKit = Animated;
+export const animated: AnimatedKit = {
+  ...Animated,
+  turn: (value, degreesPerUnit) =>
+    value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${degreesPerUnit}deg`], extrapolate: 'extend' }),
+};

@@ -45,3 +45,14 @@ declare module 'react-native-web/dist/exports/StyleSheet/preprocess' {
   /** A React Native transform list as a CSS transform. */
   export function createTransformValue(value: Record<string, number | string>[]): string;
 }
+
+declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedWithChildren' {
+  /** A node that others derive from: each value change of it reaches its children. */
+  export default class AnimatedWithChildren {
+    __getValue(): unknown;
+    __attach(): void;
+    __detach(): void;
+    __addChild(child: AnimatedWithChildren): void;
+    __removeChild(child: AnimatedWithChildren): void;
+  }
+}

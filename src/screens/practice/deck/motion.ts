@@ -13,6 +13,7 @@ import { animated } from '@/platform/animated';
 
 import { whenIdle } from './idle';
 import {
+  DEGREES_PER_WIDTH,
   dragFeedback,
   forcedEnd,
   forcedRequest,
@@ -23,7 +24,6 @@ import {
   nudgeEnd,
   NUDGE_MS,
   releaseOf,
-  rotationRange,
 } from './rules';
 
 /** What the motion needs of the store. */
@@ -248,7 +248,7 @@ export function createMotion(store: MotionStore, width: number, { reduceMotion =
     transform: [
       { translateX: offset.x },
       { translateY: offset.y },
-      { rotate: offset.x.interpolate({ ...rotationRange(width), extrapolate: 'extend' }) },
+      { rotate: animated.turn(offset.x, DEGREES_PER_WIDTH / width) },
     ],
     ...(fade ? { opacity: fade } : {}),
   });

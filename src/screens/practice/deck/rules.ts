@@ -30,14 +30,6 @@ export function rotationDegrees(x: number, width: number): number {
   return (DEGREES_PER_WIDTH * x) / width;
 }
 
-/** Input and output ranges for an interpolation of the offset into a rotation (linear beyond). */
-export function rotationRange(width: number) {
-  return {
-    inputRange: [-width, 0, width],
-    outputRange: [`${-DEGREES_PER_WIDTH}deg`, '0deg', `${DEGREES_PER_WIDTH}deg`],
-  };
-}
-
 /** Where a forced swipe throws the card. */
 export function forcedEnd(direction: Direction, width: number): { x: number; y: number } {
   switch (direction) {
