@@ -5,8 +5,13 @@ import type { AnimatedKit } from './animated.shared';
 
 export type { AnimatedKit } from './animated.shared';
 
+// Taken part by part: Animated's components are getters, which a spread of it would all run.
 export const animated: AnimatedKit = {
-  ...Animated,
+  View: Animated.View,
+  Value: Animated.Value,
+  ValueXY: Animated.ValueXY,
+  timing: Animated.timing,
+  spring: Animated.spring,
   turn: (value, degreesPerUnit) =>
     value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${degreesPerUnit}deg`], extrapolate: 'extend' }),
 };
