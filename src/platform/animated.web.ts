@@ -16,7 +16,7 @@ export type { AnimatedKit } from './animated.shared';
 const parts = { ...AnimatedImplementation, View: AnimatedView };
 
 /** The parent's value times a factor, in degrees. */
-export class Turn extends AnimatedWithChildren {
+class Turn extends AnimatedWithChildren {
   constructor(
     private readonly parent: Animated.Value,
     private readonly degreesPerUnit: number,
